@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+
+/** Root of the app: hosts the page stack. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+})
+export class AppComponent {}

@@ -1,0 +1,26 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { API_BASE_URL } from '../api/api-base-url';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { getBaseUrl } from './services/environment-selection';
+import { TranslationHttpLoader } from './translation-http-loader';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios', scrollAssist: false }),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: provideTranslateLoader(TranslationHttpLoader) }),
+    TranslatePipe,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: API_BASE_URL, useFactory: getBaseUrl },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

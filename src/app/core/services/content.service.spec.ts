@@ -1,0 +1,40 @@
+import { ContentService } from './content.service';
+import { FeatureResources } from './feature-resources';
+
+describe('ContentService', () => {
+  it('hands a parameter out once, then the empty one', () => {
+    const service = new ContentService();
+    service.featureParam = { page: 'p', data: { a: 1 } };
+    expect(service.featureParam).toEqual({ page: 'p', data: { a: 1 } });
+    expect(service.featureParam).toEqual({ data: {} });
+  });
+
+  it('gives an empty data record when nothing was handed over', () => {
+    const service = new ContentService();
+    service.featureParam = undefined;
+    expect(service.featureParam.data).toEqual({});
+  });
+});
+
+describe('FeatureResources', () => {
+  it('builds dictionaries from the current lists', () => {
+    const fr = new FeatureResources();
+    expect(fr.conturyDict).toEqual([]);
+    fr.assign({ WuComSelectcontury: [{ Value: 'VN', Text: 'Vietnam' }] });
+    expect(fr.conturyDict).toEqual([{ id: 'VN', name: 'Vietnam' }]);
+    fr.MasterCardSelectcontury = [
+      { Country: 'PH', ServiceTag: 'BANK', CountryIsoCode: 'PH', CountryName_EN: 'Philippines', CountryName_CH: '菲律賓' },
+    ];
+    expect(fr.ziptoCountryStagDict).toEqual([{ id: 'PH_BANK', name: 'Philippines（菲律賓）' }]);
+    expect(fr.ziptoCountryIso2Dict[0].id).toBe('PH');
+  });
+
+  it('clear forgets a customer\'s data and keeps the lists usable', () => {
+    const fr = new FeatureResources();
+    fr.assign({ WuComReceiver: [{ a: 1 }], RegisterUserProfile: { CustId: 'X' } });
+    fr.clear();
+    expect(fr.WuComReceiver).toEqual([]);
+    expect(fr['RegisterUserProfile']).toBeUndefined();
+    expect(fr.relationshipDict).toEqual([]);
+  });
+});

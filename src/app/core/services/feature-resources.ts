@@ -1,0 +1,104 @@
+import { Injectable } from '@angular/core';
+
+export interface DictEntry {
+  id: string;
+  name: string;
+}
+
+type Row = Record<string, any>;
+
+const LIST_MEMBERS = [
+  'BankInfo',
+  'PayementAcct',
+  'WuComPayer',
+  'BranchNo',
+  'WuComSelectcontury',
+  'WuComSelectrelationship',
+  'WuComSelectpurpose',
+  'WuComReceiver',
+  'WuComBankCountry',
+  'WuComSelectRocInfo',
+  'WuComSelectState',
+  'AllSelectCountry',
+  'MasterCardSelectcontury',
+  'MasterCardReceiver',
+  'MasterCardSOF',
+] as const;
+
+function asRows(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
+}
+
+function valueTextDict(rows: unknown): DictEntry[] {
+  return asRows(rows).map((row) => ({ id: row['Value'], name: row['Text'] }));
+}
+
+function ziptoCountryName(row: Row): string {
+  return `${row['CountryName_EN']}（${row['CountryName_CH']}）`;
+}
+
+/** The content aggregator's results by content-type name, kept for the pages of the features. */
+@Injectable({ providedIn: 'root' })
+export class FeatureResources {
+  [member: string]: any;
+
+  BankInfo: Row[] = [];
+  PayementAcct: Row[] = [];
+  WuComPayer: Row[] = [];
+  BranchNo: Row[] = [];
+  WuComSelectcontury: Row[] = [];
+  WuComSelectrelationship: Row[] = [];
+  WuComSelectpurpose: Row[] = [];
+  WuComReceiver: Row[] = [];
+  WuComBankCountry: Row[] = [];
+  WuComSelectRocInfo: Row[] = [];
+  WuComSelectState: Row[] = [];
+  AllSelectCountry: Row[] = [];
+  MasterCardSelectcontury: Row[] = [];
+  MasterCardReceiver: Row[] = [];
+  MasterCardSOF: Row[] = [];
+
+  get conturyDict(): DictEntry[] {
+    return valueTextDict(this.WuComSelectcontury);
+  }
+
+  get purposeDict(): DictEntry[] {
+    return valueTextDict(this.WuComSelectpurpose);
+  }
+
+  get relationshipDict(): DictEntry[] {
+    return valueTextDict(this.WuComSelectrelationship);
+  }
+
+  get ziptoCountryStagDict(): DictEntry[] {
+    return asRows(this.MasterCardSelectcontury).map((row) => ({
+      id: `${row['Country']}_${row['ServiceTag']}`,
+      name: ziptoCountryName(row),
+    }));
+  }
+
+  get ziptoCountryIso2Dict(): DictEntry[] {
+    return asRows(this.MasterCardSelectcontury).map((row) => ({
+      id: row['CountryIsoCode'],
+      name: ziptoCountryName(row),
+    }));
+  }
+
+  /** Store every member of a content-aggregator result under its own name. */
+  assign(result: Record<string, unknown> | null | undefined): void {
+    if (!result) return;
+    for (const [name, value] of Object.entries(result)) {
+      this[name] = value;
+    }
+  }
+
+  /** Drop everything a customer's loads fetched: lists back to empty, the rest removed. */
+  clear(): void {
+    for (const name of Object.keys(this)) {
+      delete this[name];
+    }
+    for (const name of LIST_MEMBERS) {
+      this[name] = [];
+    }
+  }
+}

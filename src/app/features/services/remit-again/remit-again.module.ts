@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.RemitAgain' } }])],
+})
+export class RemitAgainModule {}

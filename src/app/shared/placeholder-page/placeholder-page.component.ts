@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** A feature's page until the feature itself is built: its title and nothing else. */
+@Component({
+  selector: 'placeholder-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar class="tarn-toolbar">
+        <ion-title>{{ title | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <p class="tarn-placeholder">{{ title | translate }}</p>
+    </ion-content>
+  `,
+})
+export class PlaceholderPageComponent {
+  readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+}

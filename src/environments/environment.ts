@@ -1,0 +1,5 @@
+/** Flags of the shipped build. */
+export const environment = {
+  production: true,
+  debug: true,
+};

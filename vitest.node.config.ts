@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests that run in Node: the certificate library against OpenSSL, the translation files, the test tools.
+export default defineConfig({
+  test: {
+    include: ['src/app/lib/**/*.spec.ts', 'scripts/**/*.spec.mjs', 'e2e/fake-bank/**/*.spec.mjs'],
+    environment: 'node',
+    testTimeout: 60000,
+  },
+});
