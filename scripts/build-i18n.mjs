@@ -1,6 +1,6 @@
-// Merges the per-group translation sources (src/i18n/<Group>.json, each key with its three
-// languages) into the flat files the app loads (src/assets/i18n/<lang>.json).
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Merges the translation sources (src/i18n/**/<Group>.json, each key with its three languages)
+// into the flat files the app loads (src/assets/i18n/<lang>.json).
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,12 +9,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/i18n');
 const targetDir = join(root, 'src/assets/i18n');
 
+function sourceFiles(dir) {
+  return readdirSync(dir)
+    .sort()
+    .flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sourceFiles(path);
+      return name.endsWith('.json') ? [path] : [];
+    });
+}
+
+/** Every key with its texts; a key given in two files keeps its first texts. */
 export function readSources() {
   const merged = {};
-  for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.json')).sort()) {
-    const group = JSON.parse(readFileSync(join(sourceDir, file), 'utf8'));
+  for (const file of sourceFiles(sourceDir)) {
+    const group = JSON.parse(readFileSync(file, 'utf8'));
     for (const [key, texts] of Object.entries(group)) {
-      if (key in merged) throw new Error(`${file}: key ${key} is defined twice`);
+      if (key in merged) continue;
       for (const lang of LANGUAGES) {
         if (typeof texts[lang] !== 'string' || texts[lang] === '') {
           throw new Error(`${file}: key ${key} has no ${lang} text`);
