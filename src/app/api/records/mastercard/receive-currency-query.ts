@@ -1,0 +1,7 @@
+import { apiRecord, num, text } from '../api-record';
+
+/** Body of QueryReceiveCurrencies. */
+export class ReceiveCurrencyQuery extends apiRecord({
+  CountryIsoCode: text(),
+  Channel: num(),
+}) {}

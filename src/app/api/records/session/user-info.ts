@@ -1,0 +1,33 @@
+import { apiRecord, date, text } from '../api-record';
+
+/** The customer's personal record; also nested in three Western Union queries. */
+export class UserInfo extends apiRecord({
+  SessionId: text(),
+  USRID: text(),
+  UserName: text(),
+  E_NAME1: text(),
+  E_NAME2: text(),
+  Phone: text(),
+  ESTABLISH_DATE: text(),
+  ISSUE_DATE: text(),
+  COUNTRY_CODE: text(),
+  NATIONALITY: text(),
+  ADDR_CHINESE: text(),
+  CITY: text(),
+  EMAIL_ADDR: text(),
+  EMPLOY_STATUS: text(),
+  WORK_BUSINESS: text(),
+  NAME_BUSINESS: text(),
+  CITY_CHINESE: text(),
+  DEPT_CHINESE: text(),
+  UserGUID: text(),
+  ClientIP: text(),
+  MsEncryptData: text('msEncryptData'),
+  MsDecryptData: text('msDecryptData'),
+  Crossmsg: text('crossmsg'),
+  CrossmsgType: text('crossmsgType'),
+  Language: text(),
+  Birth: date(),
+  AccountState: text('accountState'),
+  CustID: text(),
+}) {}
