@@ -1,0 +1,27 @@
+// The controller table: "Controller/Action" -> { method, session, handle }.
+// To add an action, add it to its controller's file; to add a controller, list its file here.
+import authentication from './authentication.mjs';
+import biometricMgmt from './biometric-mgmt.mjs';
+import contentAggregator from './content-aggregator.mjs';
+import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
+import deviceMgmt from './device-mgmt.mjs';
+import logIngestion from './log-ingestion.mjs';
+import sessionMgmt from './session-mgmt.mjs';
+import wuCom from './wu-com.mjs';
+
+const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom];
+
+export function buildActionTable(extra = []) {
+  const table = new Map();
+  for (const controller of [...CONTROLLERS, ...extra]) {
+    for (const [name, entry] of Object.entries(controller.actions)) {
+      const handle = typeof entry === 'function' ? entry : entry.handle;
+      table.set(`${controller.name}/${name}`, {
+        method: entry.method ?? controller.method ?? 'POST',
+        session: entry.session ?? controller.session ?? 'none',
+        handle,
+      });
+    }
+  }
+  return table;
+}

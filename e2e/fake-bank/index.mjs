@@ -1,0 +1,3 @@
+export { startFakeBank } from './fake-bank.mjs';
+export { TEST_CUSTOMER, RESIDENT_CUSTOMER } from './fixtures/customers.mjs';
+export { decryptValue, shellDecrypt, shellEncrypt } from './e2ee.mjs';

@@ -1,0 +1,75 @@
+// Playwright fixtures of the end-to-end tests:
+// - `bank`: a fake bank per worker (own port, own state), reset before every test;
+// - `baseURL`: the bank's address, which also serves the built app (dist/e2e/browser);
+// - `shell`: the fake native shell of the page (install it before the app loads), or
+//   `test.use({ fakeShell: {...} })` to install it for every test of a file;
+// - `consoleErrors`: console errors, page errors and failed requests of the page;
+// - `openApp`: loads the app at a hash route and waits until the loading overlay is gone.
+import { expect, test as base } from '@playwright/test';
+import { startFakeBank, type FakeBank } from './fake-bank/index.mjs';
+import { collectConsoleErrors } from './console-errors';
+import { FakeShellDriver } from './fake-shell/fake-shell-driver';
+import { E2E_DIST } from './paths';
+import type { FakeShellConfig } from './fake-shell/fake-shell-types';
+
+export { TEST_CUSTOMER, RESIDENT_CUSTOMER } from './fake-bank/index.mjs';
+export type { FakeBank, BankRequest, ScriptRule } from './fake-bank/index.mjs';
+export type { FakeShellConfig, ShellCall } from './fake-shell/fake-shell-types';
+
+interface WorkerFixtures {
+  bankServer: FakeBank;
+}
+
+interface TestFixtures {
+  bank: FakeBank;
+  /** Shell installed for every test of a file; null (default) installs none. */
+  fakeShell: FakeShellConfig | null;
+  shell: FakeShellDriver;
+  consoleErrors: string[];
+  openApp: (hash?: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  bankServer: [
+    async ({}, use) => {
+      const bank = await startFakeBank({ staticDir: E2E_DIST, quiet: false });
+      await use(bank);
+      await bank.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  bank: async ({ bankServer }, use) => {
+    bankServer.reset();
+    await use(bankServer);
+  },
+
+  baseURL: async ({ bankServer }, use) => {
+    await use(`${bankServer.url}/`);
+  },
+
+  fakeShell: [null, { option: true }],
+
+  // Automatic, so that a file-wide `fakeShell` is in place before any test loads a page.
+  shell: [
+    async ({ page, fakeShell }, use) => {
+      const driver = new FakeShellDriver(page);
+      if (fakeShell) await driver.install(fakeShell);
+      await use(driver);
+    },
+    { auto: true },
+  ],
+
+  consoleErrors: async ({ page }, use) => {
+    await use(collectConsoleErrors(page));
+  },
+
+  openApp: async ({ page }, use) => {
+    await use(async (hash = '') => {
+      await page.goto(hash ? `./#${hash.replace(/^#/, '')}` : './');
+      await expect(page.locator('#loading-overlay')).toHaveCount(0);
+    });
+  },
+});
+
+export { expect };
