@@ -1,6 +1,7 @@
-// Backend API client: import from here, never from the files inside.
+// Backend API client: other code imports from here.
 export * from './api-base-url';
-export * from './api-client';
+export { ApiClient } from './api-client';
+export type { ActionOptions, EnvelopeType, Maybe, QueryParam } from './api-client';
 export * from './api-exception';
 export * from './json-value';
 export * from './answers/content-rows';
@@ -13,7 +14,6 @@ export * from './enums/login-type';
 export * from './enums/receiver-type';
 export * from './enums/secured-type';
 export * from './envelopes/boolean-response-envelope';
-export * from './envelopes/envelope-members';
 export * from './envelopes/list-response-envelope';
 export * from './envelopes/response-envelope';
 export * from './envelopes/response-error';
@@ -29,7 +29,16 @@ export * from './clients/wu-com.client';
 export * from './clients/zipto-detail.client';
 export * from './clients/zipto-mgmt.client';
 export * from './clients/zipto-remit.client';
-export * from './records/api-record';
+export { ApiRecord, apiRecord } from './records/api-record';
+export type {
+  Member,
+  MemberKind,
+  MemberOptions,
+  MemberTable,
+  RecordInit,
+  RecordShape,
+  RecordType,
+} from './records/api-record';
 export * from './records/content/content-request';
 export * from './records/content/content-query-request';
 export * from './records/session/login-request';
