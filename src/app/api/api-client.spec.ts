@@ -194,15 +194,19 @@ describe('answer processing', () => {
     expect(error).toBe(refused);
   });
 
-  it('treats an HTTP failure raised on the way like an answer', async () => {
+  it.each([
+    ['a text body', 503, 'down', 'down'],
+    ['a failed fetch', 0, new TypeError('Failed to fetch'), ''],
+  ])('treats an HTTP failure raised on the way like an answer: %s', async (_name, status, body, response) => {
     setUp(BASE, [
       () => {
-        throw new HttpErrorResponse({ status: 503, error: 'down' });
+        throw new HttpErrorResponse({ status, error: body });
       },
     ]);
     const { error } = await outcome(TestBed.inject(SessionMgmtClient).logout());
     expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).response).toBe('down');
+    expect((error as ApiException).status).toBe(status);
+    expect((error as ApiException).response).toBe(response);
   });
 });
 

@@ -137,8 +137,8 @@ function bodyText(answer: HttpResponseBase): string {
   const body = answer instanceof HttpResponse ? answer.body : answer instanceof HttpErrorResponse ? answer.error : null;
   if (body === null || body === undefined) return '';
   if (typeof body === 'string') return body;
-  // A transport failure carries a progress event, not a body.
-  if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return '';
+  // A transport failure carries an event or an error, not a body.
+  if (body instanceof Error || (typeof Event !== 'undefined' && body instanceof Event)) return '';
   try {
     return JSON.stringify(body) ?? '';
   } catch {
