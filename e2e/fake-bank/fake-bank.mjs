@@ -12,6 +12,8 @@ import { offsetTimeText } from './formats.mjs';
 import { serveStatic } from './static-files.mjs';
 
 const MAX_BODY = 5 * 1024 * 1024;
+const HANG = Symbol('hang');
+const DROP = Symbol('drop');
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -106,23 +108,24 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     };
   }
 
-  async function answerApi(record, req, res) {
-    const entry = actions.get(record.action);
-    const rule = scripts.take(record);
-    if (rule) record.scripted = rule.kind;
-    if (rule?.delayMs) await later(rule.delayMs);
-    if (rule?.kind === 'hang') {
+  // A scripted rule's own effect: HANG (no answer until reset or close), DROP (connection cut),
+  // an answer, or null for the normal answer (after the rule's delay).
+  async function applyRule(rule, req, res) {
+    if (rule.delayMs) await later(rule.delayMs);
+    if (rule.kind === 'hang') {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
-      return null;
+      return HANG;
     }
-    if (rule?.kind === 'drop') {
+    if (rule.kind === 'drop') {
       req.socket.destroy();
-      return 0;
+      return DROP;
     }
-    const scripted = rule ? scriptedAnswer(rule) : null;
-    if (scripted) return scripted;
+    return scriptedAnswer(rule);
+  }
 
+  function answerApi(record, req) {
+    const entry = actions.get(record.action);
     if (!entry) {
       record.unknown = true;
       return json(404, { error: `No action ${record.action} in the fake bank.` });
@@ -134,9 +137,8 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     if (!record.bodyIsJson) return json(400, { error: 'The body is not valid JSON.' });
     const session = sessionOf(state, record.headers);
     if (entry.session === 'required' && !session) return unauthorized();
-    const ctx = handlerContext(record, req, session);
     try {
-      return entry.handle(ctx);
+      return entry.handle(handlerContext(record, req, session));
     } catch (error) {
       if (!quiet) console.error(`[fake-bank] ${record.action} failed:`, error);
       record.handlerError = String(error?.stack ?? error);
@@ -213,36 +215,22 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     records.push(record);
     events.emit('request', record);
 
-    if (record.kind === 'api') {
-      const answer = await answerApi(record, req, res);
-      if (answer === null) return; // hangs until reset or close
-      if (answer === 0) {
-        record.status = 0;
-        return;
-      }
+    const rule = scripts.take(record);
+    let outcome = null;
+    if (rule) {
+      record.scripted = rule.kind;
+      outcome = await applyRule(rule, req, res);
+    }
+    if (outcome === HANG) return;
+    if (outcome === DROP) record.status = 0;
+    else if (outcome) {
+      record.status = outcome.status;
+      send(res, outcome);
+    } else if (record.kind === 'api') {
+      const answer = answerApi(record, req);
       record.status = answer.status;
       send(res, answer);
     } else {
-      const rule = scripts.take(record);
-      if (rule) {
-        record.scripted = rule.kind;
-        if (rule.delayMs) await later(rule.delayMs);
-        if (rule.kind === 'hang') {
-          hanging.add(res);
-          res.on('close', () => hanging.delete(res));
-          return;
-        }
-        if (rule.kind === 'drop') {
-          record.status = 0;
-          req.socket.destroy();
-          return;
-        }
-        const answer = scriptedAnswer(rule);
-        if (answer) {
-          record.status = answer.status;
-          return send(res, answer);
-        }
-      }
       record.status = await serveStatic(staticDir, pathname, req, res);
     }
     events.emit('answered', record);
@@ -319,6 +307,11 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     state(patch) {
       if (patch) seedState(state, patch);
       return state;
+    },
+    /** Calls the listener with every request record once it is answered; answers an unsubscribe. */
+    onAnswered(listener) {
+      events.on('answered', listener);
+      return () => events.off('answered', listener);
     },
     logs(level) {
       return state.logs.filter((l) => level === undefined || l.level === level);

@@ -89,6 +89,7 @@ export interface FakeBank {
   clearRequests(): void;
   waitForRequest(filter: RequestFilter, options?: { timeout?: number; answered?: boolean }): Promise<BankRequest>;
   state(patch?: BankState): BankState;
+  onAnswered(listener: (request: BankRequest) => void): () => void;
   logs(level?: LogEntry['level']): LogEntry[];
   lastOtp(): OtpSent | null;
   close(): Promise<void>;
