@@ -1,0 +1,249 @@
+#!/usr/bin/env node
+// `npm run bench`: bundle sizes of the production build, cold start to the landing page in
+// headless Chromium with a 4x CPU slow-down, JS heap after start, and the rows of every
+// bench/*.bench.mjs (each exports `run(context)`). Prints one table.
+//
+//   node bench/run.mjs [--no-build] [--runs 5]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startFakeBank } from '../e2e/fake-bank/index.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.join(root, 'bench');
+const productionDir = path.join(root, 'dist', 'production', 'browser');
+const e2eDir = path.join(root, 'dist', 'e2e', 'browser');
+const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false }, runs: { type: 'string', default: '5' } } });
+const RUNS = Math.max(1, Number(options.runs) || 5);
+const CPU_SLOWDOWN = 4;
+const LANDING_TIMEOUT_MS = 30_000;
+// A bare Angular 21 + Ionic 9 shell with menu, tabs and one page; the app may take 1.3 times that.
+const BARE_SHELL = { raw: 590 * 1000, gzip: 145 * 1000 };
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const median = (list) => {
+  const s = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+function run(command, args) {
+  console.error(`$ ${command} ${args.join(' ')}`);
+  const { status } = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${status})`);
+}
+
+function mtime(file) {
+  return existsSync(file) ? statSync(file).mtimeMs : 0;
+}
+
+function build() {
+  if (!options['no-build']) run('npm', ['run', 'build']);
+  if (!existsSync(path.join(productionDir, 'index.html'))) throw new Error(`No production build in ${productionDir}.`);
+  // The production build points at the production backend; the timing runs on the e2e build,
+  // built when it is missing or older than the production build.
+  if (mtime(path.join(e2eDir, 'index.html')) < mtime(path.join(productionDir, 'index.html'))) run('npm', ['run', 'build:e2e']);
+}
+
+// ---- sizes -------------------------------------------------------------------------------------
+
+/** Scripts, style sheets and module preloads that index.html names (local files only). */
+function referencedByIndex(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const found = new Set();
+  const local = (ref) => ref && !/^(https?:)?\/\//.test(ref) && !ref.startsWith('data:');
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) if (local(m[1])) found.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
+    const tag = m[0];
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (local(href) && /\brel="(stylesheet|modulepreload)"/.test(tag)) found.add(href);
+  }
+  return [...found].map((ref) => path.normalize(ref.replace(/^\.?\//, '')));
+}
+
+/** Adds every chunk the given scripts import statically (dynamic imports stay lazy). */
+function withStaticImports(dir, files) {
+  const all = new Set(files);
+  const queue = files.filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const file = queue.pop();
+    const full = path.join(dir, file);
+    if (!existsSync(full)) continue;
+    const code = readFileSync(full, 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g)) {
+      const dep = path.normalize(path.join(path.dirname(file), m[1]));
+      if (!all.has(dep)) {
+        all.add(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  return [...all];
+}
+
+function sizeOf(dir, file) {
+  const content = readFileSync(path.join(dir, file));
+  return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+}
+
+function bundleRows(dir) {
+  const initialFiles = withStaticImports(dir, referencedByIndex(dir)).filter((f) => existsSync(path.join(dir, f)));
+  const initial = initialFiles.map((f) => sizeOf(dir, f));
+  const sum = (list, key) => list.reduce((t, x) => t + x[key], 0);
+  const js = initial.filter((x) => x.file.endsWith('.js'));
+  const css = initial.filter((x) => x.file.endsWith('.css'));
+  const initialSet = new Set(initialFiles);
+  const lazy = readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !initialSet.has(f))
+    .map((f) => sizeOf(dir, f))
+    .sort((a, b) => b.raw - a.raw);
+  const rawTotal = sum(initial, 'raw');
+  const gzipTotal = sum(initial, 'gzip');
+  const rows = [
+    ['Initial transfer, raw', kB(rawTotal), `JS ${kB(sum(js, 'raw'))} + CSS ${kB(sum(css, 'raw'))} in ${initial.length} files; about ${(rawTotal / BARE_SHELL.raw).toFixed(2)} x a bare shell (limit 1.3 x)`],
+    ['Initial transfer, gzip', kB(gzipTotal), `gzip -9; JS ${kB(sum(js, 'gzip'))} + CSS ${kB(sum(css, 'gzip'))}; about ${(gzipTotal / BARE_SHELL.gzip).toFixed(2)} x a bare shell (limit 1.3 x)`],
+  ];
+  for (const chunk of lazy.slice(0, 5)) rows.push([`Lazy chunk ${chunk.file}`, kB(chunk.raw), `gzip ${kB(chunk.gzip)}`]);
+  rows.push(['Lazy chunks, all', kB(sum(lazy, 'raw')), `${lazy.length} chunks, gzip ${kB(sum(lazy, 'gzip'))}`]);
+  return rows;
+}
+
+// ---- browser -----------------------------------------------------------------------------------
+
+/** A fresh context and page with the CPU slowed down; close the context when done. */
+async function throttledPage(browser, rate = CPU_SLOWDOWN) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** Milliseconds from navigation start until app-home is visible and the overlay gone. */
+async function coldStart(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const home = document.querySelector('app-home');
+        const visible = home instanceof HTMLElement && home.offsetParent !== null && home.getBoundingClientRect().height > 0;
+        return visible && !document.getElementById('loading-overlay') ? performance.now() : false;
+      },
+      null,
+      { polling: 'raf', timeout: LANDING_TIMEOUT_MS },
+    );
+    const elapsed = await handle.jsonValue();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { elapsed, heapUsed: heap.usedSize, heapTotal: heap.totalSize };
+  } finally {
+    await context.close();
+  }
+}
+
+async function startupRows(browser, bankUrl) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      results.push(await coldStart(browser, `${bankUrl}/`));
+    } catch (error) {
+      const reason = /Timeout/.test(String(error)) ? `landing page not reached within ${LANDING_TIMEOUT_MS / 1000} s` : String(error?.message ?? error).split('\n')[0];
+      return [
+        [`Cold start to landing, ${CPU_SLOWDOWN}x CPU`, 'n/a', reason],
+        ['JS heap after start', 'n/a', reason],
+      ];
+    }
+  }
+  const times = results.map((r) => r.elapsed);
+  return [
+    [`Cold start to landing, ${CPU_SLOWDOWN}x CPU`, ms(median(times)), `median of ${RUNS}: ${times.map(ms).join(', ')}`],
+    ['JS heap after start', MB(median(results.map((r) => r.heapUsed))), `used after GC, median of ${RUNS}; allocated ${MB(median(results.map((r) => r.heapTotal)))}`],
+  ];
+}
+
+// ---- other benchmarks --------------------------------------------------------------------------
+
+/** Accepts rows as [name, value, detail?] or { name | label | metric | measure, value, unit?, detail? | note? }. */
+function normaliseRows(source, result) {
+  const list = Array.isArray(result) ? result : result && typeof result === 'object' ? Object.entries(result) : [];
+  return list.map((row) => {
+    if (Array.isArray(row)) return [String(row[0]), String(row[1] ?? ''), String(row[2] ?? '')];
+    const name = row.name ?? row.label ?? row.metric ?? row.measure ?? '?';
+    const value = row.unit ? `${row.value} ${row.unit}` : row.value;
+    return [String(name), String(value ?? ''), String(row.detail ?? row.note ?? '')];
+  }).map(([name, value, detail]) => [name, value, detail || source]);
+}
+
+async function benchFileRows(context) {
+  const files = readdirSync(benchDir).filter((f) => f.endsWith('.bench.mjs')).sort();
+  const rows = [];
+  for (const file of files) {
+    try {
+      const mod = await import(pathToFileURL(path.join(benchDir, file)).href);
+      if (typeof mod.run !== 'function') {
+        rows.push([file, 'n/a', 'exports no run()']);
+        continue;
+      }
+      rows.push(...normaliseRows(file, await mod.run(context)));
+    } catch (error) {
+      rows.push([file, 'failed', String(error?.message ?? error).split('\n')[0]]);
+    }
+  }
+  return rows;
+}
+
+// ---- table -------------------------------------------------------------------------------------
+
+function printTable(rows) {
+  const header = ['Measure', 'Value', 'Detail'];
+  const width = (s) => [...s].reduce((w, ch) => w + (/[\u1100-\uFFDC]/.test(ch) ? 2 : 1), 0);
+  const widths = header.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))));
+  const line = (cells) => `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+async function main() {
+  build();
+  const rows = bundleRows(productionDir);
+  const bank = await startFakeBank({ staticDir: e2eDir });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true, args: CHROMIUM_ARGS });
+  try {
+    rows.push(...(await startupRows(browser, bank.url)));
+    bank.reset();
+    rows.push(
+      ...(await benchFileRows({
+        root,
+        browser,
+        bank,
+        bankUrl: bank.url,
+        startFakeBank,
+        throttledPage: (rate) => throttledPage(browser, rate),
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: RUNS,
+        median,
+        dist: { production: productionDir, e2e: e2eDir },
+      })),
+    );
+  } finally {
+    await browser.close();
+    await bank.close();
+  }
+  console.log('');
+  printTable(rows);
+}
+
+main().catch((error) => {
+  console.error(error?.stack ?? error);
+  process.exit(1);
+});
