@@ -1,5 +1,5 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -7,7 +7,10 @@ import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '
 import { API_BASE_URL } from '../api/api-base-url';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { ApiHeaderInterceptor } from './services/api-header.interceptor';
+import { AppErrorHandler } from './services/app-error-handler';
 import { getBaseUrl } from './services/environment-selection';
+import { LOGIN_PAGE_LOADER } from './services/login-page.token';
 import { TranslationHttpLoader } from './translation-http-loader';
 
 @NgModule({
@@ -20,6 +23,9 @@ import { TranslationHttpLoader } from './translation-http-loader';
     TranslatePipe,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: API_BASE_URL, useFactory: getBaseUrl },
+    { provide: HTTP_INTERCEPTORS, useClass: ApiHeaderInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: LOGIN_PAGE_LOADER, useValue: () => import('../login/login.page').then((m) => m.LoginPage) },
   ],
   bootstrap: [AppComponent],
 })

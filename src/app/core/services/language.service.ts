@@ -1,7 +1,80 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { LanguageEnum } from './language-enum';
+import { LanguageObject } from './language-object';
+import { StoreService } from './store.service';
+import { STORED_KEYS } from './stored-keys';
 
-// Minimal stand-in; the language service with its sheet replaces it.
+const LANG_KEY = STORED_KEYS.VEZUV_LANG_KEY;
+const CODES: readonly string[] = [LanguageEnum.EN, LanguageEnum.TW, LanguageEnum.VI];
+
+function isLanguageCode(code: unknown): code is LanguageEnum {
+  return typeof code === 'string' && CODES.includes(code);
+}
+
+/** Holds the interface language: applies and remembers it, and tells the backend which culture to use. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  changeLang(): void {}
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(StoreService);
+  private readonly actionSheetController = inject(ActionSheetController);
+
+  private current: LanguageEnum | undefined;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Applies the remembered language, Traditional Chinese when none is stored. */
+  setInitState(): void {
+    this.translate.addLangs([...CODES]);
+    const stored = this.store.getItem(LANG_KEY);
+    this.setLang(isLanguageCode(stored) ? stored : LanguageEnum.TW);
+  }
+
+  getlang(): LanguageEnum | undefined {
+    return this.current;
+  }
+
+  /** Only the three codes have texts; anything else (a stray code from the backend) keeps the current language. */
+  setLang(code: string | null | undefined): void {
+    if (!isLanguageCode(code)) {
+      console.warn(`Unknown language code ignored: ${String(code)}`);
+      return;
+    }
+    this.translate.use(code);
+    // The new culture applies at once, also to requests sent while its file is still loading.
+    this.current = code;
+    this.store.setItem(LANG_KEY, code);
+  }
+
+  /** The language sheet; resolves once it is shown. */
+  async changeLang(): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      buttons: [
+        { text: this.translate.instant('CommonResource.TW'), handler: () => this.setLang(LanguageEnum.TW) },
+        { text: this.translate.instant('CommonResource.EN'), handler: () => this.setLang(LanguageEnum.EN) },
+        { text: this.translate.instant('CommonResource.VN'), handler: () => this.setLang(LanguageEnum.VI) },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /**
+   * The text of a language object in the current language: Vietnamese falls back to English,
+   * anything still missing to Chinese. A plain text comes back unchanged.
+   */
+  pickText(value: string | LanguageObject | null | undefined): string {
+    if (value == null) return '';
+    if (typeof value === 'string') return value;
+    const lang = this.current ?? LanguageEnum.TW;
+    let text = value[lang];
+    if (!text && lang === LanguageEnum.VI) text = value[LanguageEnum.EN];
+    if (!text) text = value[LanguageEnum.TW];
+    return text ?? '';
+  }
 }

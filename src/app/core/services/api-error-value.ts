@@ -1,0 +1,5 @@
+/** A business failure as the page receives it: never an exception. */
+export interface ApiErrorValue {
+  message: string | undefined;
+  details?: string;
+}

@@ -1,0 +1,64 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+import { API_BASE_URL } from '../../api/api-base-url';
+import { AuthService } from './auth.service';
+import { ContentService } from './content.service';
+import { LanguageService } from './language.service';
+import { NativeBridgeService } from './native-bridge.service';
+
+/** Adds the session, device and culture headers, only to the bank's API and the app's own assets. */
+@Injectable()
+export class ApiHeaderInterceptor implements HttpInterceptor {
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // Credentials never travel to any other host.
+    if (!this.isOwnAddress(req.url)) return next.handle(req);
+
+    return defer(() => from(this.injector.get(NativeBridgeService).getDeviceId())).pipe(
+      switchMap((deviceId) => {
+        // Looked up now: a request right after sign-in already carries the new token.
+        const token = this.injector.get(AuthService).getAccessToken();
+        const correlationId = this.injector.get(ContentService).correlationId;
+        const culture = this.injector.get(LanguageService).getlang();
+        return next.handle(
+          req.clone({
+            setHeaders: {
+              Authorization: `bearer ${token ?? 'null'}`,
+              CorrelationId: correlationId ?? '',
+              ClientDeviceId: deviceId ?? '',
+              'Cache-Control': 'no-cache',
+              Pragma: 'no-cache',
+              Expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
+              ClientCulture: culture ?? '',
+            },
+          }),
+        );
+      }),
+    );
+  }
+
+  /** The backend's API below its base address, or the app's own assets (translation files). */
+  private isOwnAddress(url: string): boolean {
+    const base = this.document.baseURI;
+    let target: URL;
+    try {
+      target = new URL(url, base);
+    } catch {
+      return false;
+    }
+    const prefixes = [new URL('./assets/', base)];
+    const apiBase = this.injector.get(API_BASE_URL, null, { optional: true });
+    if (typeof apiBase === 'string') {
+      try {
+        prefixes.push(new URL(`${apiBase}/api/`, base));
+      } catch {
+        // an unusable base address matches nothing
+      }
+    }
+    return prefixes.some((prefix) => target.origin === prefix.origin && target.pathname.startsWith(prefix.pathname));
+  }
+}

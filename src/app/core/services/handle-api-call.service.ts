@@ -1,0 +1,92 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
+import { LogIngestionClient, LogMessage } from '../../api';
+import { ApiErrorValue } from './api-error-value';
+import { toLogText } from './log-text';
+
+/** A client call; the authentication service marks the logout so that its answer stays out of the log. */
+export type ApiCall<T> = Observable<T> & { isLogout?: boolean };
+
+interface EnvelopeLike {
+  Success?: boolean | null;
+  Error?: { Message?: string; Details?: string } | null;
+}
+
+function isEnvelope(value: unknown): value is EnvelopeLike {
+  return typeof value === 'object' && value !== null;
+}
+
+/** An exception raised on the way, as opposed to a value a caller failed with on purpose. */
+function isException(failure: unknown): boolean {
+  return (
+    failure instanceof Error ||
+    (typeof failure === 'object' &&
+      failure !== null &&
+      (failure as { isSwaggerException?: unknown }).isSwaggerException === true)
+  );
+}
+
+function businessFailure(answer: unknown): ApiErrorValue | undefined {
+  if (Array.isArray(answer)) {
+    const failed = answer.find((item) => isEnvelope(item) && item.Success === false) as EnvelopeLike | undefined;
+    return failed ? { message: failed.Error?.Message } : undefined;
+  }
+  if (isEnvelope(answer) && 'Success' in answer && (answer.Success === false || answer.Success === null)) {
+    return { message: answer.Error?.Message, details: answer.Error?.Details };
+  }
+  return undefined;
+}
+
+/** Wraps a page's backend call: loading overlay, answer log, business failures as values, HTTP failures to the global handler. */
+@Injectable({ providedIn: 'root' })
+export class HandleApiCall {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly logIngestionClient = inject(LogIngestionClient);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /**
+   * Resolves once the overlay shows; the call runs when the caller takes its result.
+   * After an HTTP failure the result ends without a value.
+   */
+  async handle<T>(call: ApiCall<T>, showLoading = true, _text = ''): Promise<Observable<T>> {
+    const loading = showLoading
+      ? await this.loadingController.create({
+          message: this.translate.instant('HistoryResource.Processing'),
+          cssClass: 'my-custom-class',
+        })
+      : undefined;
+    // An overlay that cannot be shown must not hold the call back.
+    await loading?.present().catch(() => undefined);
+    const logged = call.isLogout !== true;
+
+    return call.pipe(
+      tap((answer) => {
+        if (logged) this.logAnswer(answer);
+      }),
+      map((answer) => {
+        const failure = businessFailure(answer);
+        if (failure) throw failure;
+        return answer;
+      }),
+      catchError((failure: unknown) => {
+        if (!isException(failure)) return throwError(() => failure);
+        this.errorHandler.handleError(failure);
+        return EMPTY;
+      }),
+      finalize(() => void loading?.dismiss().catch(() => undefined)),
+    );
+  }
+
+  private logAnswer(answer: unknown): void {
+    try {
+      this.logIngestionClient
+        .info(new LogMessage({ Message: toLogText(answer ?? null) }))
+        .subscribe({ error: () => undefined });
+    } catch {
+      // logging never disturbs the call
+    }
+  }
+}
