@@ -1,0 +1,43 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { DeviceBindingContract, DeviceMgmtClient, DeviceStatus, DeviceStatusRequest, ResponseEnvelope } from '../../api';
+import { AuthService } from './auth.service';
+import { answerOf } from './call-result';
+import { CryptoService } from './crypto.service';
+import { DeviceKeyPair } from './device-key-pair';
+import { HandleApiCall } from './handle-api-call.service';
+import { NativeBridgeService } from './native-bridge.service';
+import { StoreService } from './store.service';
+import { STORED_KEYS } from './stored-keys';
+
+/** The device binding status, and the device key pair once a binding has been accepted. */
+@Injectable({ providedIn: 'root' })
+export class DeviceMgmtService {
+  private readonly injector = inject(Injector);
+  private readonly client = inject(DeviceMgmtClient);
+  private readonly nativeBridge = inject(NativeBridgeService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly storeService = inject(StoreService);
+
+  /** Asks for the given customer, else the signed-in one, else the one the key pair was bound for. */
+  async getStatus(custId?: string | null): Promise<DeviceStatus> {
+    const rk = this.cryptoService.getRK();
+    const sessionCustId = this.injector.get(AuthService).getSessionInfo()?.CustId;
+    const clientDeviceId = await this.nativeBridge.getDeviceId();
+    const request = new DeviceStatusRequest({
+      BindingContract: new DeviceBindingContract({
+        CustId: custId ?? sessionCustId ?? rk.CustId ?? null,
+        RSAPK: rk.publicK ?? null,
+        ClientDeviceId: clientDeviceId,
+      }),
+    });
+    const wrapped = await this.injector.get(HandleApiCall).handle(this.client.queryStatus(request));
+    const answer = (await answerOf(wrapped)) as ResponseEnvelope<DeviceStatus>;
+    return answer?.Result as DeviceStatus;
+  }
+
+  /** Keeps the pair of an accepted binding in the secure store and makes a copy of it current. */
+  storeRK(rk: DeviceKeyPair): void {
+    this.storeService.setItemSecure(STORED_KEYS.rk, JSON.stringify(rk));
+    this.cryptoService.setRK(rk);
+  }
+}

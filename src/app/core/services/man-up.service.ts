@@ -1,0 +1,93 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { lt, valid } from 'semver';
+import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, ResponseEnvelope } from '../../api';
+import { settings } from '../../../environments/settings';
+import { TarnDialogService } from '../dialog/tarn-dialog.service';
+import { firstAnswer } from './call-result';
+import { HandleApiCall } from './handle-api-call.service';
+import { ManUpResult } from './man-up-result';
+import { NativeBridgeService } from './native-bridge.service';
+
+/** The backend's app version limits (content type `SystemInfo`). */
+export interface SystemInfo {
+  LatestAppVersion?: string | null;
+  MinimumAppVersion?: string | null;
+}
+
+const TITLE = '版本更新';
+
+/** Compares the installed version with the backend's limits and asks for an update when it is older. */
+@Injectable({ providedIn: 'root' })
+export class ManUpService {
+  private readonly injector = inject(Injector);
+  private readonly nativeBridge = inject(NativeBridgeService);
+
+  /** Runs the check once; any failure ends it without a dialog. */
+  async validate(appVersion: string): Promise<void> {
+    let info: SystemInfo | undefined;
+    try {
+      const client = this.injector.get(ContentAggregatorClient);
+      const query = new ContentQueryRequest({
+        ContentTypeList: [new ContentRequest({ ContentType: ContentType.SystemInfo })],
+        Refresh: true,
+      });
+      const call = await this.injector.get(HandleApiCall).handle(client.query(query, false), false);
+      const answer = (await firstAnswer(call)) as ResponseEnvelope<{ SystemInfo?: SystemInfo }> | undefined;
+      info = answer?.Result?.SystemInfo ?? undefined;
+    } catch {
+      return;
+    }
+    if (!info) return;
+
+    const latest = info.LatestAppVersion ?? '';
+    switch (this.evaluate(appVersion, info)) {
+      case ManUpResult.MANDATORY:
+        this.showAlert(TITLE, `必須更新至 ${latest} 以繼續使用。`, true);
+        break;
+      case ManUpResult.OPTIONAL:
+        this.showAlert(TITLE, `有新的版本 ${latest}，是否前往更新？`, false);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Semantic-version precedence; a text that is no version takes no part in the comparison. */
+  evaluate(appVersion: string, info: SystemInfo): ManUpResult {
+    const current = valid(appVersion);
+    if (!current) return ManUpResult.NOP;
+    const minimum = valid(info.MinimumAppVersion ?? '');
+    if (minimum && lt(current, minimum)) return ManUpResult.MANDATORY;
+    const latest = valid(info.LatestAppVersion ?? '');
+    if (latest && lt(current, latest)) return ManUpResult.OPTIONAL;
+    return ManUpResult.NOP;
+  }
+
+  /** Opens the store page of the device's platform; other platforms open nothing. */
+  async navigateToStore(): Promise<void> {
+    let platform: string | undefined;
+    try {
+      platform = (await this.nativeBridge.getDeviceInfo())?.Platform;
+    } catch {
+      return;
+    }
+    const address = platform === 'iOS' ? settings.appStoreUrl : platform === 'Android' ? settings.playStoreUrl : '';
+    if (address) void Promise.resolve(this.nativeBridge.openUri(address)).catch(() => undefined);
+  }
+
+  /** A mandatory update never closes: each press of its button opens the store again. */
+  showAlert(title: string, message: string, mandatory: boolean): void {
+    const dialogs = this.injector.get(TarnDialogService);
+    const update = (): void => void this.navigateToStore();
+    dialogs.create(
+      { disableClose: true },
+      {
+        title,
+        message,
+        buttons: mandatory
+          ? [{ text: '更新', noClose: true, handler: update }]
+          : [{ text: '取消' }, { text: '更新', handler: update }],
+      },
+    );
+  }
+}
