@@ -1,0 +1,2 @@
+export { EmailValidator } from './email.validator';
+export { IdFormatValidator } from './id-format.validator';
