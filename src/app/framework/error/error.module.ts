@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
+import { featureRoutes } from '../feature-routes';
+import { ErrorFeatureLoader } from './error-feature-loader';
+import { ErrorFeatureManager } from './error-feature-manager';
+import { ErrorPage } from './error.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.Error' } }])],
+  imports: [RouterModule.forChild(featureRoutes(ErrorFeatureLoader, { first: { name: '', component: ErrorPage } }))],
+  providers: [ErrorFeatureManager],
 })
 export class ErrorModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
+import { RedirectFeaturePage } from './redirect-feature.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: '' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: RedirectFeaturePage }])],
 })
 export class RedirectFeaturePageModule {}

@@ -1,0 +1,10 @@
+import { LanguageObject } from '../../core/services/language-object';
+import { NotificationLevel } from './notification-level';
+
+/** A message line under a page's header. */
+export interface PageNotification {
+  id?: string;
+  notificationLevel: NotificationLevel;
+  /** A translation key or a language object; HTML allowed. */
+  notificationMessage: string | LanguageObject;
+}
