@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { LanguageService } from './language.service';
 import { StoreService } from './store.service';
 
@@ -61,6 +62,16 @@ describe('LanguageService', () => {
       const next = TestBed.runInInjectionContext(() => new LanguageService());
       next.setInitState();
       expect(next.getlang()).toBe('en-US');
+    });
+
+    it('takes the new code before the translation file is asked for, so that request carries it', () => {
+      const seen: (string | undefined)[] = [];
+      vi.spyOn(translate, 'use').mockImplementation((lang: string) => {
+        seen.push(service.getlang());
+        return of(translate.getTranslations(lang)) as never;
+      });
+      service.setLang('vi-VN');
+      expect(seen).toEqual(['vi-VN']);
     });
 
     it('falls back to Chinese when the stored code is unusable', () => {

@@ -45,9 +45,9 @@ export class LanguageService {
       console.warn(`Unknown language code ignored: ${String(code)}`);
       return;
     }
-    this.translate.use(code);
-    // The new culture applies at once, also to requests sent while its file is still loading.
+    // The new culture applies at once, also to the request for its own file.
     this.current = code;
+    this.translate.use(code);
     this.store.setItem(LANG_KEY, code);
   }
 
