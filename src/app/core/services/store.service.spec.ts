@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
 import { of, throwError } from 'rxjs';
 import { settings } from '../../../environments/settings';
 import { NativeBridgeService } from './native-bridge.service';

@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import CryptoJS from 'crypto-js';
+// Only the parts the store needs, not the whole toolkit, to keep the start-up bundle small.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
 import { catchError, map, of } from 'rxjs';
 import { settings } from '../../../environments/settings';
 import { NativeBridgeService } from './native-bridge.service';
