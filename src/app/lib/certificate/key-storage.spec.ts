@@ -205,3 +205,24 @@ describe('encoding functions', () => {
     expect(Vaultine.GetErrorCode()).toBe(5009);
   });
 });
+
+describe('no entry point throws', () => {
+  const hostile = {
+    toString(): string {
+      throw new Error('hostile argument');
+    },
+  };
+
+  it.each([
+    ['PrivateSign', () => Vaultine.PrivateSign('data', 'utf8', 'sha1', hostile), ''],
+    ['PrivateDecrypt', () => Vaultine.PrivateDecrypt('data', hostile), ''],
+    ['ChangeCertPass', () => Vaultine.ChangeCertPass('a', 'b', hostile as unknown as string), false],
+    ['CheckCert', () => Vaultine.CheckCert(hostile as unknown as string), 5010],
+    ['SaveUserData', () => Vaultine.SaveUserData('x', hostile as unknown as string), undefined],
+    ['GenerateKey', () => Vaultine.GenerateKey(hostile as unknown as string), null],
+  ])('%s records the failure and answers its empty result', (_, call, empty) => {
+    expect(call()).toBe(empty);
+    expect(Vaultine.GetErrorCode()).not.toBe(0);
+    expect(Vaultine.GetErrorMsg()).toBe('hostile argument');
+  });
+});

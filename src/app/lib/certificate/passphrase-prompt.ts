@@ -50,10 +50,10 @@ export class PassphrasePrompt {
     buttons.setAttribute('style', 'display:flex;justify-content:flex-end;gap:8px;');
     const cancel = document.createElement('button');
     cancel.type = 'button';
-    cancel.textContent = 'Cancel';
+    cancel.textContent = '取消';
     const ok = document.createElement('button');
     ok.type = 'submit';
-    ok.textContent = 'OK';
+    ok.textContent = '確定';
     buttons.append(cancel, ok);
     dialog.append(label, input, buttons);
     overlay.append(dialog);

@@ -44,7 +44,7 @@ function answerDialog(passphrase: string | null): void {
   const input = passwordInput();
   if (!input) throw new Error('no passphrase dialog');
   if (passphrase === null) {
-    [...document.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')?.click();
+    [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')?.click();
     return;
   }
   input.value = passphrase;

@@ -7,7 +7,14 @@ class PromptSlot {
   compute: PromptCompute = noop;
 
   bind(compute: PromptCompute): void {
-    this.compute = compute;
+    // The host calls this from its own dialog: nothing may escape into the host's code.
+    this.compute = (passphrase) => {
+      try {
+        compute(passphrase);
+      } catch {
+        this.clear();
+      }
+    };
   }
 
   clear(): void {

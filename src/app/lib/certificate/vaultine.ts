@@ -11,7 +11,8 @@ import {
   getPublicFromCert,
 } from './certificate-reader';
 import { bytes2Hex, decodeBase64Entry, encodeBase64Entry, hash, hex2Bytes } from './codec-functions';
-import { errorState } from './error-state';
+import { ErrorCodes } from './error-codes';
+import { errorState, messageOf } from './error-state';
 import { createPKCS10, generateKeyPair } from './key-generation';
 import {
   checkCert,
@@ -110,8 +111,47 @@ const entryPoints = {
 };
 
 /** Builds the global object: the entry points plus result members that read and write the shared state. */
+type EntryName = keyof typeof entryPoints;
+
+// What an entry point answers if something unforeseen escapes its own handling.
+const silent: readonly EntryName[] = [
+  'ResetError',
+  'SetLibraryError',
+  'SavePrivatekey',
+  'SavePublickey',
+  'ImportCert',
+  'SaveUserData',
+  'DeleteWebstorage',
+  'PromptCancelCallback',
+  'ParsePKCS12',
+  'GenerateKeyPair',
+  'CreatePKCS10',
+];
+const fallbacks: Partial<Record<EntryName, unknown>> = {
+  GenerateKey: null,
+  CertPassCheck: false,
+  ChangeCertPass: false,
+  CheckCert: ErrorCodes.InvalidParameter,
+};
+
+/** Every entry point keeps the promise never to throw, whatever the host hands it. */
+function neverThrowing(name: EntryName, entry: (...args: never[]) => unknown): (...args: unknown[]) => unknown {
+  const fallback = silent.includes(name) ? undefined : name in fallbacks ? fallbacks[name] : '';
+  return (...args: unknown[]) => {
+    try {
+      return (entry as (...a: unknown[]) => unknown)(...args);
+    } catch (failure) {
+      errorState.set(ErrorCodes.InvalidParameter, messageOf(failure));
+      return fallback;
+    }
+  };
+}
+
 function createVaultine(): VaultineApi {
-  const vaultine = { ...entryPoints } as unknown as VaultineApi;
+  const vaultine: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(entryPoints)) {
+    vaultine[name] = neverThrowing(name as EntryName, entry as (...args: never[]) => unknown);
+  }
   for (const name of ['privateKey', 'publicKey', 'cert', 'tagAesGcm'] as const) {
     Object.defineProperty(vaultine, name, {
       enumerable: true,
@@ -129,7 +169,7 @@ function createVaultine(): VaultineApi {
       else promptSlot.clear();
     },
   });
-  return vaultine;
+  return vaultine as unknown as VaultineApi;
 }
 
 export const Vaultine = createVaultine();
