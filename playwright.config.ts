@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
+// Several suites may run at once in one checkout; each run keeps its own output folder (the
+// workers inherit the id from the runner). The global setup removes the folders of ended runs.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -13,7 +17,7 @@ export default defineConfig({
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  outputDir: 'test-results',
+  outputDir: `test-results/run-${process.env.E2E_RUN_ID}`,
   use: {
     browserName: 'chromium',
     headless: true,

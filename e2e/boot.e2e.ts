@@ -28,12 +28,22 @@ for (const mode of modes) {
   });
 }
 
-// Pending until the language service applies the stored language at start; then drop `.fixme`
-// and add the header checks of the request pipeline.
-test.fixme('asks for the Chinese translation file at start', async ({ bank, openApp }) => {
+// Pending until the language service applies the stored language at start and the header
+// interceptor stands; then drop `.fixme`.
+test.fixme('asks for the Chinese translation file at start, with the backend headers', async ({ bank, openApp }) => {
   await openApp();
   const request = await bank.waitForRequest('/assets/i18n/zh-TW.json');
   expect(request.method).toBe('GET');
+  expect(request.headers).toMatchObject({
+    authorization: 'bearer null',
+    correlationid: '',
+    // Before the shell is ready the device id is the browser's stand-by id: a time in milliseconds.
+    clientdeviceid: expect.stringMatching(/^\d{13}$/),
+    'cache-control': 'no-cache',
+    pragma: 'no-cache',
+    expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
+    clientculture: 'zh-TW',
+  });
 });
 
 test.describe('the bridge handshake', () => {

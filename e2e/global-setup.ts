@@ -1,7 +1,7 @@
 // Before the end-to-end run: the tests need the e2e build. Build it when it is missing (or when
 // E2E_BUILD=1); warn when sources are newer than the build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { E2E_DIST } from './paths';
 
@@ -14,7 +14,27 @@ function newestMtime(dir: string): number {
   return newest;
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Output folders of runs that have ended (test-results/run-<pid>). */
+function removeEndedRuns(): void {
+  const results = path.resolve(__dirname, '..', 'test-results');
+  if (!existsSync(results)) return;
+  for (const entry of readdirSync(results)) {
+    const pid = /^run-(\d+)$/.exec(entry)?.[1];
+    if (pid && Number(pid) !== process.pid && !isRunning(Number(pid))) rmSync(path.join(results, entry), { recursive: true, force: true });
+  }
+}
+
 export default function globalSetup(): void {
+  removeEndedRuns();
   const index = path.join(E2E_DIST, 'index.html');
   if (process.env.E2E_BUILD === '1' || !existsSync(index)) {
     console.log(`Building the e2e app into ${E2E_DIST} (npm run build:e2e) ...`);

@@ -16,10 +16,16 @@ export default {
         const binding = customer?.deviceBinding;
         const bound = Boolean(binding && binding.deviceId === contract.ClientDeviceId && binding.RSAPK === contract.RSAPK);
         const bio = customer?.bioBinding;
+        const renewed = bio?.renewTo ?? null;
+        // A renewal replaces the binding's token: from now on only the new one signs in.
+        if (renewed && bio.deviceId === contract.ClientDeviceId) {
+          bio.token = renewed;
+          bio.renewTo = null;
+        }
         return ok({
           deviceBindStatus: bound ? 1 : 0,
           BiometricLoginStatus: bio && bio.deviceId === contract.ClientDeviceId ? (bio.status ?? 1) : 0,
-          NewBioLoginAuthToken: bio?.renewTo ?? null,
+          NewBioLoginAuthToken: renewed,
         });
       },
     },
