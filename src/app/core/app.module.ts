@@ -5,6 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { API_BASE_URL } from '../api/api-base-url';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ApiHeaderInterceptor } from './services/api-header.interceptor';
@@ -14,7 +15,7 @@ import { LOGIN_PAGE_LOADER } from './services/login-page.token';
 import { TranslationHttpLoader } from './translation-http-loader';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, AppComponent, SharedComponentsModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'ios', scrollAssist: false }),
