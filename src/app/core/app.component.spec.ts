@@ -150,6 +150,7 @@ describe('AppComponent', () => {
       expect(validateSession).toBe(false);
       expect(handle.mock.calls[0][1]).not.toBe(false);
       expect(bridge['setEncryptedKeyProvider']).toHaveBeenCalledWith({ k1: 'K' });
+      await vi.waitFor(() => expect(notices.show).toHaveBeenCalled());
       expect(datetime.serviceNow).toBe('2024-03-01T10:00:00+08:00');
       expect(notices.show).toHaveBeenCalledWith([{ id: 'N1', title: 't', message: 'm', Frequency: '1' }]);
     });

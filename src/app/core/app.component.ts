@@ -24,7 +24,6 @@ import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { firstAnswer } from './services/call-result';
 import { CryptoService } from './services/crypto.service';
-import { DatetimeService } from './services/datetime.service';
 import { DeviceKeyPair } from './services/device-key-pair';
 import { FeatureTapService } from './services/feature-tap.service';
 import { HandleApiCall } from './services/handle-api-call.service';
@@ -188,6 +187,8 @@ export class AppComponent implements OnInit, AfterViewInit {
       this.nativeBridge.setEncryptedKeyProvider(content.CryptoKey);
       const serverNow = content.FeatureInfo?.ServerNow;
       if (!serverNow) return;
+      // Loaded here rather than at boot: the date library is not needed to show the landing page.
+      const { DatetimeService } = await import('./services/datetime.service');
       this.injector.get(DatetimeService).serviceNow = serverNow;
       this.notices.show(content.PublicNotices);
     } catch {

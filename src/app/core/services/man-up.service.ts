@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { lt, valid } from 'semver';
+// Only the two functions: the package root would bring all of semver into the start-up bundle.
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, ResponseEnvelope } from '../../api';
 import { settings } from '../../../environments/settings';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
