@@ -4,6 +4,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
 import { E2E_DIST } from './paths';
@@ -177,7 +178,8 @@ test.describe('refusals and failures', () => {
 
   test("a wrong password shows the bank's message; the page stays usable and a second try signs in", async ({
     page,
-    bank,
+    // Taken so that the bank starts from its fixtures.
+    bank: _bank,
     shell,
     openApp,
   }) => {
@@ -227,6 +229,12 @@ test.describe('refusals and failures', () => {
     await page.locator('.login-submit').dblclick();
     await expect(dialog(page, 'MessageResource.LoginSuccessed')).toBeVisible();
     expect(bank.requests('Authentication/Login')).toHaveLength(1);
+  });
+
+  test('the page passes the accessibility checks', async ({ page, shell, openApp }) => {
+    await openGuarded(page, shell, openApp, true);
+    const { violations } = await new AxeBuilder({ page }).include('app-login').analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('closing the page refuses the guarded feature and opens home', async ({ page, bank, shell, openApp }) => {
@@ -442,7 +450,7 @@ test.describe('kept ids', () => {
 test.describe('quick-login offer', () => {
   test.use({ fakeShell: { ready: true } });
 
-  test('comes once per installation and leads to the device page', async ({ page, bank, shell, openApp }) => {
+  test('comes once per installation and leads to the device page', async ({ page, bank: _bank, shell, openApp }) => {
     await openGuarded(page, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();

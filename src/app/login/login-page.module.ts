@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../shared/placeholder-page/placeholder-page.component';
+import { LoginPage } from './login.page';
 
+/** The sign-in page; opened as a modal everywhere, and also reachable as the route "login". */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.Login' } }])],
+  imports: [LoginPage, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  exports: [LoginPage],
 })
 export class LoginPageModule {}
