@@ -18,6 +18,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       '@angular-eslint/no-empty-lifecycle-method': 'off',
+      // The package root drags every Ionic component into the start-up bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

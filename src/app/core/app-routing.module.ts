@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { LoginPageModule } from '../login/login-page.module';
+import { frameworkTestingRoutes } from '../framework/testing/framework-testing-routes';
 import { authGuard } from './services/auth.guard';
 import { developmentGuard } from './services/development.guard';
 
@@ -8,7 +8,7 @@ export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('../features/home/home-page.module').then((m) => m.HomePageModule) },
   { path: 'error', loadChildren: () => import('../framework/error/error.module').then((m) => m.ErrorModule) },
-  { path: 'login', loadChildren: () => LoginPageModule },
+  { path: 'login', loadChildren: () => import('../login/login-page.module').then((m) => m.LoginPageModule) },
   {
     path: 'redirect',
     loadChildren: () =>
@@ -98,6 +98,7 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('../features/services/coupon/coupon.module').then((m) => m.CouponModule),
   },
+  ...frameworkTestingRoutes,
   { path: '**', redirectTo: 'home' },
 ];
 

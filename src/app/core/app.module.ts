@@ -2,10 +2,10 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { API_BASE_URL } from '../api/api-base-url';
-import { SharedComponentsModule } from '../shared/shared-components.module';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ApiHeaderInterceptor } from './services/api-header.interceptor';
@@ -15,7 +15,7 @@ import { LOGIN_PAGE_LOADER } from './services/login-page.token';
 import { TranslationHttpLoader } from './translation-http-loader';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent, SharedComponentsModule],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'ios', scrollAssist: false }),
