@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
-import { ContentAggregatorClient, ContentType, ResponseEnvelope } from '../../api';
+import { EMPTY, Observable, catchError, of, throwError } from 'rxjs';
+import { ApiException, ContentAggregatorClient, ContentType, ResponseEnvelope } from '../../api';
 import { settings } from '../../../environments/settings';
 import { TarnDialogData } from '../dialog/tarn-dialog-data';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
@@ -24,6 +24,7 @@ describe('ManUpService', () => {
   let create: ReturnType<typeof vi.fn>;
   let openUri: ReturnType<typeof vi.fn>;
   let platform: string;
+  let reported: unknown[];
 
   const limits = (MinimumAppVersion: string, LatestAppVersion: string) =>
     of(new ResponseEnvelope({ Success: true, Result: { SystemInfo: { MinimumAppVersion, LatestAppVersion } } }));
@@ -31,7 +32,17 @@ describe('ManUpService', () => {
   beforeEach(() => {
     platform = 'iOS';
     query = vi.fn(() => limits('1.0.0', '1.2.4'));
-    handle = vi.fn(async (call: Observable<unknown>) => call);
+    reported = [];
+    // Like the API-call handler: an HTTP failure goes to the global error dialog and the call ends empty.
+    handle = vi.fn(async (call: Observable<unknown>) =>
+      call.pipe(
+        catchError((failure: unknown) => {
+          if (!ApiException.isSwaggerException(failure)) return throwError(() => failure);
+          reported.push(failure);
+          return EMPTY;
+        }),
+      ),
+    );
     create = vi.fn(() => of(undefined));
     openUri = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
@@ -98,12 +109,14 @@ describe('ManUpService', () => {
   it.each([
     ['a refusal', () => throwError(() => ({ message: 'no' }))],
     ['a failed request', () => EMPTY],
+    ['an unreachable backend, without a second error dialog', () => throwError(() => new ApiException('down', 0, '', {}, null))],
     ['an answer without SystemInfo', () => of(new ResponseEnvelope({ Success: true, Result: {} }))],
     ['an empty answer', () => of(null)],
   ])('ends quietly after %s', async (_case, answer) => {
     query.mockImplementation(answer);
     await expect(service.validate('0.0.1')).resolves.toBeUndefined();
     expect(create).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
   });
 
   it.each([

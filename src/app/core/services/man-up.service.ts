@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { EMPTY, catchError } from 'rxjs';
 // Only the two functions: the package root would bring all of semver into the start-up bundle.
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
@@ -33,7 +34,9 @@ export class ManUpService {
         ContentTypeList: [new ContentRequest({ ContentType: ContentType.SystemInfo })],
         Refresh: true,
       });
-      const call = await this.injector.get(HandleApiCall).handle(client.query(query, false), false);
+      // A backend that cannot be reached is reported by the start-up query; this check stays quiet.
+      const quiet = client.query(query, false).pipe(catchError(() => EMPTY));
+      const call = await this.injector.get(HandleApiCall).handle(quiet, false);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<{ SystemInfo?: SystemInfo }> | undefined;
       info = answer?.Result?.SystemInfo ?? undefined;
     } catch {
