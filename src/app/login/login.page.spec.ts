@@ -320,12 +320,15 @@ describe('LoginPage', () => {
       expect(el.querySelector<HTMLElement & { disabled: boolean }>('.login-submit')!.disabled).toBe(false);
     });
 
-    it('a failing shell shows its reason and sends nothing', async () => {
+    it.each([
+      ['its reason', 'INVALID_KEY1', 'INVALID_KEY1'],
+      ['a translated text when it did not answer', 'Device did not answer', 'MessageResource.DeviceNoAnswer'],
+    ])('a failing shell shows %s and sends nothing', async (_, reason, message) => {
       setup();
       await open();
-      bridge.getAppBuildHash.mockReturnValue(fails('INVALID_KEY1'));
+      bridge.getAppBuildHash.mockReturnValue(fails(reason));
       await fillAndLogin('a123456789', 'user01', 'pw1234');
-      expect(dialogs.texts()).toEqual([['MessageResource.LoginFailed', 'INVALID_KEY1']]);
+      expect(dialogs.texts()).toEqual([['MessageResource.LoginFailed', message]]);
       expect(auth.login).not.toHaveBeenCalled();
     });
 

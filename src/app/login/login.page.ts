@@ -21,6 +21,7 @@ import { BIO_LOGIN_SET_VERSION, BioLoginAuthInfo } from '../core/services/bio-lo
 import { DeviceMgmtService } from '../core/services/device-mgmt.service';
 import { LanguageService } from '../core/services/language.service';
 import { NativeBridgeService } from '../core/services/native-bridge.service';
+import { DEVICE_NO_ANSWER } from '../core/services/native-bridge.types';
 import { StoreService } from '../core/services/store.service';
 import { SECURE_STORE_KEYS } from '../core/services/stored-keys';
 import { BasePageComponent } from '../shared/base-page/base-page.component';
@@ -41,6 +42,8 @@ const BIOMETRIC_REFUSALS: Readonly<Record<number, string>> = {
 
 /** The text a failure carries for the customer: a business failure's `message`, a shell's reason. */
 function failureText(failure: unknown): string {
+  // The bridge's own reason is English; the customer reads it in the page's language.
+  if (failure === DEVICE_NO_ANSWER) return 'MessageResource.DeviceNoAnswer';
   if (typeof failure === 'string') return failure;
   if (typeof failure === 'object' && failure !== null) {
     const { message, Message } = failure as { message?: unknown; Message?: unknown };
