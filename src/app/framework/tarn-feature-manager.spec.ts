@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, NavigationEnd, Route, Router, Event as RouterEvent } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { ContentAggregatorClient, ContentQueryRequest, ContentType, ResponseEnvelope } from '../api';
 import { TarnDialogService } from '../core/dialog/tarn-dialog.service';

@@ -31,7 +31,7 @@
  */
 import { Injectable, inject } from '@angular/core';
 import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Route, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, defaultIfEmpty, defer, filter, mergeMap, of, take } from 'rxjs';
 import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, JsonValue, ResponseEnvelope } from '../api';
 import { TarnDialogService } from '../core/dialog/tarn-dialog.service';

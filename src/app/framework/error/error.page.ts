@@ -1,5 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePageComponent } from '../../shared/base-page/base-page.component';
 import { ErrorFeatureManager } from './error-feature-manager';
 import { ErrorPageParam } from './error-page-param';

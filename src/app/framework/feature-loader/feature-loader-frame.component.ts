@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonRouterOutlet, IonSpinner } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** The loader's screen: a full-screen cover with a spinner, then the feature's pages in their own outlet. */
 @Component({
@@ -8,7 +9,7 @@ import { IonRouterOutlet, IonSpinner } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (ready()) {
-      <ion-router-outlet class="featureChild" [swipeGesture]="false"></ion-router-outlet>
+      <ion-router-outlet class="featureChild" [swipeGesture]="false" (stackDidChange)="hideLeftPages($event)"></ion-router-outlet>
     } @else {
       <div class="featurePage" role="progressbar" aria-busy="true">
         <ion-spinner name="circular"></ion-spinner>
@@ -39,4 +40,18 @@ import { IonRouterOutlet, IonSpinner } from '@ionic/angular';
 })
 export class FeatureLoaderFrameComponent {
   readonly ready = input(false);
+
+  /**
+   * Pages move with the visible address kept, so the page stack cannot tell the shown page by the
+   * address: every page but the entering one is hidden here, as the stack does for its own moves.
+   */
+  protected hideLeftPages(event: { enteringView?: { element?: HTMLElement } } | null | undefined): void {
+    const entering = event?.enteringView?.element;
+    const pages = entering?.parentElement?.children ?? [];
+    for (const page of Array.from(pages)) {
+      if (page === entering || !page.classList.contains('ion-page')) continue;
+      page.classList.add('ion-page-hidden');
+      page.setAttribute('aria-hidden', 'true');
+    }
+  }
 }

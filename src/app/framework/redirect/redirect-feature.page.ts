@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FeatureLoaderFrameComponent } from '../feature-loader/feature-loader-frame.component';
 
 /**

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonListHeader } from '@ionic/angular';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { SafeLinksDirective } from '../safe-links/safe-links.directive';
 
 /** An agreement text (HTML, sanitised) under an optional header, in a framed box that scrolls by itself. */
