@@ -17,7 +17,7 @@ describe('TarnDialogComponent', () => {
   const logoff = vi.fn(() => Promise.resolve());
   const handleError = vi.fn();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
@@ -41,6 +41,7 @@ describe('TarnDialogComponent', () => {
     });
     translate.use('en-US');
     service = TestBed.inject(TarnDialogService);
+    await service.loadOpener();
   });
 
   afterEach(() => service.closeAll());
@@ -104,7 +105,7 @@ describe('TarnDialogComponent', () => {
 
     it('labels each input with the placeholder text followed by its name', () => {
       const { el } = open({ inputs: [{ name: 'Email', value: 'a@b.c' }] });
-      const input = el.querySelector('ion-input') as unknown as { placeholder: string; value: string };
+      const input = el.querySelector('input.tarn-dialog-input') as HTMLInputElement;
       expect(input.placeholder).toBe('Please enter Email');
       expect(input.value).toBe('a@b.c');
     });
@@ -130,7 +131,9 @@ describe('TarnDialogComponent', () => {
         inputs: [{ name: 'a', value: '1' }, { name: 'b' }],
         buttons: [{ text: 'X', value: 'ignored' }],
       });
-      el.querySelectorAll('ion-input')[1].dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'typed' } }));
+      const field = el.querySelectorAll<HTMLInputElement>('input.tarn-dialog-input')[1];
+      field.value = 'typed';
+      field.dispatchEvent(new Event('input'));
       buttons(el)[0].click();
       expect(answers).toEqual([{ a: '1', b: 'typed' }]);
     });
@@ -226,5 +229,34 @@ describe('TarnDialogComponent', () => {
       expect(isClosed()).toBe(true);
       expect(answers).toEqual([undefined]);
     });
+  });
+});
+
+describe('TarnDialogService before the dialog code has loaded', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  });
+
+  it('closeAll and closeById answer boxes still loading, which then never open', async () => {
+    const service = TestBed.inject(TarnDialogService);
+    const answers: unknown[] = [];
+    service.create({ id: 'a' }, { message: 'first' }).subscribe((a) => answers.push(['a', a]));
+    service.create({}, { message: 'second' }).subscribe((a) => answers.push(['b', a]));
+    service.closeById('a');
+    expect(answers).toEqual([['a', undefined]]);
+    service.closeAll();
+    expect(answers).toEqual([['a', undefined], ['b', undefined]]);
+    await service.loadOpener();
+    TestBed.tick();
+    expect(document.querySelectorAll('tarn-dialog').length).toBe(0);
+  });
+
+  it('a second box with the id of a loading one shares its answer', () => {
+    const service = TestBed.inject(TarnDialogService);
+    const answers: unknown[] = [];
+    service.create({ id: 'same' }, {}).subscribe((a) => answers.push(a));
+    service.create({ id: 'same' }, {}).subscribe((a) => answers.push(a));
+    service.closeAll();
+    expect(answers).toEqual([undefined, undefined]);
   });
 });

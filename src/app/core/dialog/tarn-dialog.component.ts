@@ -1,6 +1,8 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { AfterViewInit, Component, ElementRef, ErrorHandler, Injector, ViewEncapsulation, inject } from '@angular/core';
-import { IonButton, IonCheckbox, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -18,7 +20,7 @@ const DEFAULT_BUTTON: TarnDialogButton = { text: 'MessageResource.Confirm' };
 /** The one message box of the app; its answer goes back through the dialog kit's ref. */
 @Component({
   selector: 'tarn-dialog',
-  imports: [IonButton, IonCheckbox, IonIcon, IonInput],
+  imports: [IonButton, IonCheckbox, IonIcon],
   templateUrl: './tarn-dialog.component.html',
   styleUrl: './tarn-dialog.component.scss',
   // Rendered HTML and the callers' title and message classes must reach the content.

@@ -1,9 +1,8 @@
-import { Dialog, DialogRef } from '@angular/cdk/dialog';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { IonicFocusTrapGuard } from './ionic-focus-trap-guard';
-import { TarnDialogComponent } from './tarn-dialog.component';
+import type { TarnDialogOpener } from './tarn-dialog-opener';
 import { TarnDialogConfig } from './tarn-dialog-config';
 import { TarnDialogData } from './tarn-dialog-data';
 
@@ -11,13 +10,23 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Opens the app's message boxes and hands back their answers. */
+interface PendingDialog {
+  id?: string;
+  answer: ReplaySubject<unknown>;
+  cancelled: boolean;
+}
+
+/**
+ * Opens the app's message boxes and hands back their answers. The dialog kit is loaded with the
+ * first box, which keeps it out of the start-up bundle.
+ */
 @Injectable({ providedIn: 'root' })
 export class TarnDialogService {
-  private readonly dialog = inject(Dialog);
-  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private readonly answers = new WeakMap<DialogRef<unknown, TarnDialogComponent>, Observable<unknown>>();
+  private opener?: TarnDialogOpener;
+  private openerLoad?: Promise<TarnDialogOpener>;
+  private readonly pending = new Set<PendingDialog>();
 
   constructor() {
     inject(IonicFocusTrapGuard).watch();
@@ -28,33 +37,26 @@ export class TarnDialogService {
    * once the dialog has closed (undefined when closed from outside) and then ends.
    */
   create<T = unknown>(config: TarnDialogConfig = {}, data: TarnDialogData = {}): Observable<T | undefined> {
-    // The dialog kit refuses a second dialog with the same id: the open one answers for both.
-    const open = config.id ? this.dialog.getDialogById<unknown, TarnDialogComponent>(config.id) : undefined;
-    const known = open && this.answers.get(open);
-    if (known) return known as Observable<T | undefined>;
+    if (this.opener) return this.opener.open(config, data) as Observable<T | undefined>;
+    const same = config.id ? [...this.pending].find((p) => p.id === config.id) : undefined;
+    if (same) return same.answer.asObservable() as Observable<T | undefined>;
 
-    const panelClass = data.zIndex !== undefined ? `zindex-${data.zIndex}` : data.closeIcon ? 'dialog-close-icon' : '';
-    // Inside the zone, so a dialog opened from a native event is drawn.
-    const ref = this.zone.run(() =>
-      this.dialog.open<unknown, TarnDialogData, TarnDialogComponent>(TarnDialogComponent, {
-        id: config.id,
-        disableClose: config.disableClose ?? false,
-        minWidth: config.minWidth ?? '50%',
-        maxWidth: config.maxWidth,
-        restoreFocus: config.restoreFocus ?? true,
-        maxHeight: '2000vw',
-        autoFocus: false,
-        closeOnNavigation: false,
-        panelClass,
-        backdropClass: 'cdk-overlay-dark-backdrop',
-        data,
-      }),
+    const entry: PendingDialog = { id: config.id, answer: new ReplaySubject<unknown>(1), cancelled: false };
+    this.pending.add(entry);
+    this.loadOpener().then(
+      (opener) => {
+        this.pending.delete(entry);
+        if (entry.cancelled) return;
+        opener.open(config, data).subscribe(entry.answer);
+      },
+      () => {
+        // The dialog code could not load: answer as a box closed from outside.
+        this.pending.delete(entry);
+        entry.answer.next(undefined);
+        entry.answer.complete();
+      },
     );
-    const answer = new ReplaySubject<unknown>(1);
-    ref.closed.subscribe(answer);
-    const stream = answer.asObservable();
-    this.answers.set(ref, stream);
-    return stream as Observable<T | undefined>;
+    return entry.answer.asObservable() as Observable<T | undefined>;
   }
 
   /** The standard error box: "(code)" over the translated key and its suffix, one Confirm in warning colour. */
@@ -74,18 +76,38 @@ export class TarnDialogService {
   }
 
   closeAll(): void {
+    this.cancelPending(() => true);
     try {
-      this.dialog.closeAll();
+      this.opener?.closeAll();
     } catch {
       // closing is best effort
     }
   }
 
   closeById(id: string): void {
+    this.cancelPending((p) => p.id === id);
     try {
-      this.dialog.getDialogById(id)?.close(undefined);
+      this.opener?.closeById(id);
     } catch {
       // closing is best effort
+    }
+  }
+
+  /** Resolves once the dialog code is loaded (tests and callers that need the box drawn). */
+  loadOpener(): Promise<TarnDialogOpener> {
+    this.openerLoad ??= import('./tarn-dialog-opener').then(({ TarnDialogOpener }) => {
+      this.opener = this.injector.get(TarnDialogOpener);
+      return this.opener;
+    });
+    return this.openerLoad;
+  }
+
+  private cancelPending(match: (p: PendingDialog) => boolean): void {
+    for (const entry of [...this.pending].filter(match)) {
+      entry.cancelled = true;
+      this.pending.delete(entry);
+      entry.answer.next(undefined);
+      entry.answer.complete();
     }
   }
 

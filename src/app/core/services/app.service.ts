@@ -1,6 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { featureCatalogueMap } from '../features/feature-catalogue';
@@ -20,7 +20,7 @@ export class AppService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly contentService = inject(ContentService);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -116,11 +116,8 @@ export class AppService {
     field.select();
     try {
       if (document.execCommand('copy')) {
-        const toast = await this.toastController.create({
-          message: this.translate.instant('ReferralResource.CopyCodeSuccess'),
-          duration: 1500,
-        });
-        await toast.present();
+        const { presentToast } = await import('./toast-presenter');
+        await presentToast(this.injector, this.translate.instant('ReferralResource.CopyCodeSuccess'), 1500);
       }
     } catch {
       // a failed copy shows nothing

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
 import { LogIngestionClient, LogMessage } from '../../api';
