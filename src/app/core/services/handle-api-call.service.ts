@@ -1,5 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
 import { LogIngestionClient, LogMessage } from '../../api';
@@ -42,10 +41,16 @@ function businessFailure(answer: unknown): ApiErrorValue | undefined {
 /** Wraps a page's backend call: loading overlay, answer log, business failures as values, HTTP failures to the global handler. */
 @Injectable({ providedIn: 'root' })
 export class HandleApiCall {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly logIngestionClient = inject(LogIngestionClient);
   private readonly errorHandler = inject(ErrorHandler);
+
+  /** The overlay's code loads with the first call, keeping it out of the start-up bundle. */
+  private async createLoading(options: { message: string; cssClass: string }) {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController).create(options);
+  }
 
   /**
    * Resolves once the overlay shows; the call runs when the caller takes its result.
@@ -53,7 +58,7 @@ export class HandleApiCall {
    */
   async handle<T>(call: ApiCall<T>, showLoading = true, _text = ''): Promise<Observable<T>> {
     const loading = showLoading
-      ? await this.loadingController.create({
+      ? await this.createLoading({
           message: this.translate.instant('HistoryResource.Processing'),
           cssClass: 'my-custom-class',
         })
