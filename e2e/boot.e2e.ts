@@ -28,29 +28,17 @@ for (const mode of modes) {
   });
 }
 
-// Pending until the language service applies the stored language at start and the header
-// interceptor stands; then drop `.fixme`.
-test.fixme('asks for the Chinese translation file at start, with the backend headers', async ({ bank, openApp }) => {
+// The headers of this request are checked with the request pipeline (pipeline.e2e.ts).
+test('asks for the Chinese translation file at start', async ({ bank, openApp }) => {
   await openApp();
-  const request = await bank.waitForRequest('/assets/i18n/zh-TW.json');
-  expect(request.method).toBe('GET');
-  expect(request.headers).toMatchObject({
-    authorization: 'bearer null',
-    correlationid: '',
-    // Before the shell is ready the device id is the browser's stand-by id: a time in milliseconds.
-    clientdeviceid: expect.stringMatching(/^\d{13}$/),
-    'cache-control': 'no-cache',
-    pragma: 'no-cache',
-    expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
-    clientculture: 'zh-TW',
-  });
+  const request = await bank.waitForRequest('/assets/i18n/zh-TW.json', { answered: true });
+  expect([request.method, request.status]).toEqual(['GET', 200]);
 });
 
 test.describe('the bridge handshake', () => {
   test.use({ fakeShell: { ready: true } });
 
-  // Pending until the root component starts the native bridge; then drop `.fixme`.
-  test.fixme('the page announces itself to the shell once', async ({ shell, openApp }) => {
+  test('the page announces itself to the shell once', async ({ shell, openApp }) => {
     await openApp();
     await expect.poll(async () => (await shell.pageEvents()).map((e) => [e.name, e.detail])).toEqual([['nativeBridgeReady', null]]);
   });
