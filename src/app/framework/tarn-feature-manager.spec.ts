@@ -56,7 +56,13 @@ function envelope(result: Record<string, unknown>, success = true, message = '')
 }
 
 const SESSION = { CustId: 'A123456789' };
-const OPEN_INFO = { IsEnabled: true, IsOutOfService: false, InServiceHours: true, IsAuthorized: true, AllowGuest: false };
+const OPEN_INFO = {
+  IsEnabled: true,
+  IsOutOfService: false,
+  InServiceHours: true,
+  IsAuthorized: true,
+  AllowGuest: false,
+};
 
 describe('TarnFeatureManager', () => {
   let fm: RemitTestManager;
@@ -127,7 +133,13 @@ describe('TarnFeatureManager', () => {
       expect(validateSession).toBe(false);
       expect(body).toEqual({
         FeatureId: 'ZUDARE.Remit',
-        ContentTypeList: [{ ContentType: 4 }, { ContentType: 103 }, { ContentType: 1 }, { ContentType: 608 }, { ContentType: 603 }],
+        ContentTypeList: [
+          { ContentType: 4 },
+          { ContentType: 103 },
+          { ContentType: 1 },
+          { ContentType: 608 },
+          { ContentType: 603 },
+        ],
         Refresh: true,
       });
     });
@@ -150,7 +162,14 @@ describe('TarnFeatureManager', () => {
     it('takes session, correlation id, feature info and server time, and stores every member', () => {
       const info = { ...OPEN_INFO, ServerNow: '2024-05-03T10:00:00+08:00', Notices: [] };
       query.mockReturnValue(
-        of(envelope({ CorrelationId: 'corr-1', SessionInfo: SESSION, FeatureInfo: info, WuComPayer: [{ Bankid: '822' }] })),
+        of(
+          envelope({
+            CorrelationId: 'corr-1',
+            SessionInfo: SESSION,
+            FeatureInfo: info,
+            WuComPayer: [{ Bankid: '822' }],
+          }),
+        ),
       );
       const { delivered, completed } = load([ContentType.WuComPayer]);
       expect(delivered).toHaveLength(1);
@@ -166,7 +185,7 @@ describe('TarnFeatureManager', () => {
     });
 
     it('keeps Mastercard receivers without a KYC_SEQ member, drops those whose KYC_SEQ is empty', () => {
-      const rows = [{ KYC_SEQ: '' , n: 1 }, { KYC_SEQ: '7', n: 2 }, { n: 3 }];
+      const rows = [{ KYC_SEQ: '', n: 1 }, { KYC_SEQ: '7', n: 2 }, { n: 3 }];
       query.mockReturnValue(of(envelope({ FeatureInfo: OPEN_INFO, MasterCardReceiver: rows })));
       load();
       expect(store.MasterCardReceiver.map((r) => r['n'])).toEqual([2, 3]);
@@ -187,10 +206,21 @@ describe('TarnFeatureManager', () => {
       ['out of service', { IsOutOfService: true }, 'CommonResource.FeatureNoService'],
       ['outside service hours', { InServiceHours: false }, 'CommonResource.FeatureNoInService'],
       ['not permitted', { IsAuthorized: false, AllowGuest: false }, 'CommonResource.FeatureNoPremission'],
-      ['disabled and out of hours (first check wins)', { IsEnabled: false, InServiceHours: false }, 'CommonResource.FeatureNoEnable'],
+      [
+        'disabled and out of hours (first check wins)',
+        { IsEnabled: false, InServiceHours: false },
+        'CommonResource.FeatureNoEnable',
+      ],
     ])('a feature %s shows its dialog, delivers nothing and leaves the store alone', (_, change, key) => {
       query.mockReturnValue(
-        of(envelope({ CorrelationId: 'c2', SessionInfo: SESSION, FeatureInfo: { ...OPEN_INFO, ...change }, WuComPayer: [1] })),
+        of(
+          envelope({
+            CorrelationId: 'c2',
+            SessionInfo: SESSION,
+            FeatureInfo: { ...OPEN_INFO, ...change },
+            WuComPayer: [1],
+          }),
+        ),
       );
       const { delivered, completed } = load([ContentType.WuComPayer]);
       expect(delivered).toEqual([]);
@@ -239,8 +269,19 @@ describe('TarnFeatureManager', () => {
       expect(query).not.toHaveBeenCalled();
       expect(delivered).toHaveLength(1);
       expect(fm.isLoggedDemo).toBe(true);
-      expect(fm.featureInfo).toEqual({ IsEnabled: true, InServiceHours: true, IsAuthorized: true, AllowGuest: true, Notices: [] });
-      expect(store['CustomerBasicInfo']).toMatchObject({ CHT_Name: '範例帳號', Eng_Last: 'MO', Eng_First: 'DE', Language: 'zh-TW' });
+      expect(fm.featureInfo).toEqual({
+        IsEnabled: true,
+        InServiceHours: true,
+        IsAuthorized: true,
+        AllowGuest: true,
+        Notices: [],
+      });
+      expect(store['CustomerBasicInfo']).toMatchObject({
+        CHT_Name: '範例帳號',
+        Eng_Last: 'MO',
+        Eng_First: 'DE',
+        Language: 'zh-TW',
+      });
       expect(store.WuComPayer).toEqual([{ kept: true }]);
     });
   });
@@ -382,7 +423,14 @@ describe('TarnFeatureManager', () => {
 
   describe('notices and catalogue', () => {
     it.each([
-      ['its own notice', [{ Tag: 'INPUT_protectFraud', Content: 'own' }, { Tag: 'default', Content: 'dflt' }], 'own'],
+      [
+        'its own notice',
+        [
+          { Tag: 'INPUT_protectFraud', Content: 'own' },
+          { Tag: 'default', Content: 'dflt' },
+        ],
+        'own',
+      ],
       ['the default notice', [{ Tag: 'Default', Content: 'dflt' }], 'dflt'],
       ['nothing without notices', [], undefined],
     ])('getCustomNotice finds %s', (_, notices, expected) => {

@@ -30,10 +30,25 @@
  * with `fm.goSibling('confirm', params)`, `fm.goBack()`, `fm.startOver()` and `fm.goErrorPage('', msg, false)`.
  */
 import { Injectable, inject } from '@angular/core';
-import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Route, Router } from '@angular/router';
+import {
+  Event,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Route,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, defaultIfEmpty, defer, filter, mergeMap, of, take } from 'rxjs';
-import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, JsonValue, ResponseEnvelope } from '../api';
+import {
+  ContentAggregatorClient,
+  ContentQueryRequest,
+  ContentRequest,
+  ContentType,
+  JsonValue,
+  ResponseEnvelope,
+} from '../api';
 import { TarnDialogService } from '../core/dialog/tarn-dialog.service';
 import { featureCatalogueMap } from '../core/features/feature-catalogue';
 import { TarnFeatureModeType } from '../core/features/tarn-feature-mode-type';
@@ -63,7 +78,10 @@ const CHECKS: readonly { fails: (info: FeatureInfo) => boolean; key: string }[] 
   { fails: (info) => info.IsEnabled === false, key: 'CommonResource.FeatureNoEnable' },
   { fails: (info) => info.IsOutOfService === true, key: 'CommonResource.FeatureNoService' },
   { fails: (info) => info.InServiceHours === false, key: 'CommonResource.FeatureNoInService' },
-  { fails: (info) => info.IsAuthorized === false && info.AllowGuest === false, key: 'CommonResource.FeatureNoPremission' },
+  {
+    fails: (info) => info.IsAuthorized === false && info.AllowGuest === false,
+    key: 'CommonResource.FeatureNoPremission',
+  },
 ];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -149,7 +167,10 @@ export abstract class TarnFeatureManager {
    * without a value after a business failure or a failed check (its error dialog is then open); fails
    * when the query fails over HTTP.
    */
-  loadResources(types?: readonly FeatureResourceRequest[] | null, validateSession = true): Observable<FeatureResources> {
+  loadResources(
+    types?: readonly FeatureResourceRequest[] | null,
+    validateSession = true,
+  ): Observable<FeatureResources> {
     return defer(() => {
       this.isLoggedDemo = this.authService.getUserInfo()?.IsDemo === true;
       if (this.isLoggedDemo) {
@@ -162,7 +183,9 @@ export abstract class TarnFeatureManager {
         ContentTypeList: this.contentRequests(types),
         Refresh: true,
       });
-      return this.contentAggregatorClient.query(request, validateSession).pipe(mergeMap((answer) => this.takeAnswer(answer)));
+      return this.contentAggregatorClient
+        .query(request, validateSession)
+        .pipe(mergeMap((answer) => this.takeAnswer(answer)));
     });
   }
 
@@ -281,7 +304,9 @@ export abstract class TarnFeatureManager {
     this.contentService.featureInfo = result['FeatureInfo'];
 
     if (info) {
-      if (typeof info.ServerNow === 'string' && info.ServerNow !== '') this.tarnDatetimeService.serviceNow = info.ServerNow;
+      if (typeof info.ServerNow === 'string' && info.ServerNow !== '') {
+        this.tarnDatetimeService.serviceNow = info.ServerNow;
+      }
       const failed = CHECKS.find((check) => check.fails(info));
       if (failed) {
         this.showErrorDialog('', failed.key, '');
@@ -291,7 +316,9 @@ export abstract class TarnFeatureManager {
 
     const stored = { ...result };
     if (Array.isArray(stored['MasterCardReceiver'])) {
-      stored['MasterCardReceiver'] = stored['MasterCardReceiver'].filter((row) => !(isRecord(row) && row['KYC_SEQ'] === ''));
+      stored['MasterCardReceiver'] = stored['MasterCardReceiver'].filter(
+        (row) => !(isRecord(row) && row['KYC_SEQ'] === ''),
+      );
     }
     this.featureResources.assign(stored);
     return of(this.featureResources);

@@ -13,7 +13,14 @@ import { ErrorPageParam } from './error-page-param';
   imports: [BasePageComponent, IonToolbar, IonTitle, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <base-page [FeatureManager]="fm" [hiddenDefaultToolbar]="true" [hiddenNotice]="true" [enableScroll]="false" [header]="header" [body]="body">
+    <base-page
+      [FeatureManager]="fm"
+      [hiddenDefaultToolbar]="true"
+      [hiddenNotice]="true"
+      [enableScroll]="false"
+      [header]="header"
+      [body]="body"
+    >
     </base-page>
     <ng-template #header>
       <ion-toolbar class="tarn-toolbar">

@@ -9,7 +9,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (ready()) {
-      <ion-router-outlet class="featureChild" [swipeGesture]="false" (stackDidChange)="hideLeftPages($event)"></ion-router-outlet>
+      <ion-router-outlet
+        class="featureChild"
+        [swipeGesture]="false"
+        (stackDidChange)="hideLeftPages($event)"
+      ></ion-router-outlet>
     } @else {
       <div class="featurePage" role="progressbar" aria-busy="true">
         <ion-spinner name="circular"></ion-spinner>

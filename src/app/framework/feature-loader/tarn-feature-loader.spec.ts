@@ -81,7 +81,10 @@ describe('feature loader', () => {
         ]),
         provideTranslateService(),
         provideHttpClient(),
-        { provide: AuthService, useValue: { isLoggedIn: () => false, getUserInfo: () => null, getSessionInfo: () => null } },
+        {
+          provide: AuthService,
+          useValue: { isLoggedIn: () => false, getUserInfo: () => null, getSessionInfo: () => null },
+        },
         { provide: TimeoutService, useValue: { resetTimer: () => undefined } },
         { provide: TarnDialogService, useValue: {} },
         { provide: ErrorHandler, useValue: { handleError } },
@@ -91,7 +94,9 @@ describe('feature loader', () => {
             get openDialogs() {
               return openDialogs;
             },
-            afterAllClosed: new Observable<void>((sub) => (openDialogs.length ? dialogsClosed.subscribe(sub) : sub.next())),
+            afterAllClosed: new Observable<void>((sub) =>
+              openDialogs.length ? dialogsClosed.subscribe(sub) : sub.next(),
+            ),
           },
         },
       ],

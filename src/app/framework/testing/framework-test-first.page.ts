@@ -18,9 +18,13 @@ let restarts = 0;
       <p class="fw-params">{{ fm.Params | json }}</p>
       <p class="fw-payers">{{ fm.featureResources.WuComPayer.length }}</p>
       <input class="fw-input" [formControl]="typed" />
-      <ion-button class="fw-next" (click)="fm.goSibling('second', { from: 'first', typed: typed.value })">next</ion-button>
+      <ion-button class="fw-next" (click)="fm.goSibling('second', { from: 'first', typed: typed.value })"
+        >next</ion-button
+      >
       <ion-button class="fw-restart" (click)="restart()">restart</ion-button>
-      <ion-button class="fw-give-up" (click)="fm.goErrorPage('', '<b>E2E</b> CommonResource.FeatureNoService', false)">give up</ion-button>
+      <ion-button class="fw-give-up" (click)="fm.goErrorPage('', '<b>E2E</b> CommonResource.FeatureNoService', false)"
+        >give up</ion-button
+      >
       <ion-button class="fw-notify" (click)="notify()">notify</ion-button>
     </ng-template>
   `,
@@ -36,6 +40,9 @@ export class FrameworkTestFirstPage {
   }
 
   protected notify(): void {
-    this.frame().showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.Notice' });
+    this.frame().showNotification({
+      notificationLevel: NotificationLevel.error,
+      notificationMessage: 'MessageResource.Notice',
+    });
   }
 }

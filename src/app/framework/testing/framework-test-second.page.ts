@@ -7,7 +7,13 @@ import { FrameworkTestFeatureManager } from './framework-test-feature-manager';
   selector: 'framework-test-second',
   imports: [BasePageComponent, JsonPipe],
   template: `
-    <base-page [FeatureManager]="fm" noticeTag="second" titleNoTranslate="Framework test 2" [canGoBack]="true" [body]="body"></base-page>
+    <base-page
+      [FeatureManager]="fm"
+      noticeTag="second"
+      titleNoTranslate="Framework test 2"
+      [canGoBack]="true"
+      [body]="body"
+    ></base-page>
     <ng-template #body>
       <p class="fw-page">second</p>
       <p class="fw-params">{{ fm.Params | json }}</p>

@@ -30,7 +30,9 @@ describe('agreement', () => {
     fixture.componentRef.setInput('url', 'assets/agreement/terms.html');
     fixture.componentRef.setInput('header', '約定條款');
     fixture.detectChanges();
-    http.expectOne('assets/agreement/terms.html').flush('<h3>Terms</h3><script>steal()</script><p onclick="x()">Read</p>');
+    http
+      .expectOne('assets/agreement/terms.html')
+      .flush('<h3>Terms</h3><script>steal()</script><p onclick="x()">Read</p>');
     fixture.detectChanges();
     expect(box().querySelector('h3')?.textContent).toBe('Terms');
     expect(box().querySelector('script')).toBeNull();

@@ -53,11 +53,21 @@ class HostPage {
 describe('base-page', () => {
   let fixture: ComponentFixture<HostPage>;
   let host: HostPage;
-  let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn>; goHome: ReturnType<typeof vi.fn>; menuSubject: Subject<void>; openPageByUrl: ReturnType<typeof vi.fn> };
+  let app: {
+    changeRoutebyFeatureId: ReturnType<typeof vi.fn>;
+    goHome: ReturnType<typeof vi.fn>;
+    menuSubject: Subject<void>;
+    openPageByUrl: ReturnType<typeof vi.fn>;
+  };
   let openUri: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    app = { changeRoutebyFeatureId: vi.fn(), goHome: vi.fn(), menuSubject: new Subject<void>(), openPageByUrl: vi.fn() };
+    app = {
+      changeRoutebyFeatureId: vi.fn(),
+      goHome: vi.fn(),
+      menuSubject: new Subject<void>(),
+      openPageByUrl: vi.fn(),
+    };
     openUri = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -82,13 +92,30 @@ describe('base-page', () => {
 
   describe('toolbar by channel', () => {
     it.each([
-      ['a Western Union feature shows only the menu', TarnFeatureModeType.ZADOZOVU, false, { back: false, home: false, menu: true }],
-      ['a Mastercard feature shows back and home', TarnFeatureModeType.MASTERCARD, false, { back: true, home: true, menu: false }],
-      ['a common feature shows back and home', TarnFeatureModeType.COMMON, false, { back: true, home: true, menu: false }],
+      [
+        'a Western Union feature shows only the menu',
+        TarnFeatureModeType.ZADOZOVU,
+        false,
+        { back: false, home: false, menu: true },
+      ],
+      [
+        'a Mastercard feature shows back and home',
+        TarnFeatureModeType.MASTERCARD,
+        false,
+        { back: true, home: true, menu: false },
+      ],
+      [
+        'a common feature shows back and home',
+        TarnFeatureModeType.COMMON,
+        false,
+        { back: true, home: true, menu: false },
+      ],
       ['hiddenMenu hides all three', TarnFeatureModeType.ZADOZOVU, true, { back: false, home: false, menu: false }],
     ])('%s', (_, mode, hiddenMenu, shown) => {
       render({ fm: fakeManager(mode), canGoBack: true, canGoHome: true, hiddenMenu });
-      expect({ back: !!q('.base-page-back'), home: !!q('.base-page-home'), menu: !!q('.base-page-menu') }).toEqual(shown);
+      expect({ back: !!q('.base-page-back'), home: !!q('.base-page-home'), menu: !!q('.base-page-menu') }).toEqual(
+        shown,
+      );
     });
 
     it('goes back inside the feature, or opens the back feature when one is set', () => {
@@ -124,8 +151,15 @@ describe('base-page', () => {
   });
 
   describe('notifications', () => {
-    const note = (id: string | undefined, message: string) => ({ id, notificationLevel: NotificationLevel.error, notificationMessage: message });
-    const lines = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.base-page-notification')).map((el) => el.textContent?.trim());
+    const note = (id: string | undefined, message: string) => ({
+      id,
+      notificationLevel: NotificationLevel.error,
+      notificationMessage: message,
+    });
+    const lines = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.base-page-notification')).map((el) =>
+        el.textContent?.trim(),
+      );
 
     it('replaces the lines by default, keeps them when asked, and cleans by id', () => {
       render();
@@ -150,7 +184,10 @@ describe('base-page', () => {
       render();
       host.frame().showNotification(note('x', 'm'));
       fixture.detectChanges();
-      expect(q('.base-page-notification')?.getAttribute('ng-reflect-color') ?? (q('.base-page-notification') as HTMLElement & { color?: string }).color).toBe('danger');
+      expect(
+        q('.base-page-notification')?.getAttribute('ng-reflect-color') ??
+          (q('.base-page-notification') as HTMLElement & { color?: string }).color,
+      ).toBe('danger');
     });
 
     it('renders outside HTML through the sanitiser', () => {
@@ -170,36 +207,83 @@ describe('base-page', () => {
     const top = () => text('.base-page-top-notice');
 
     it.each([
-      ['finds its tag ignoring letter case', [{ Tag: 'INPUT', Content: 'own' }, { Tag: 'default', Content: 'dflt' }], 'own'],
-      ['falls back to the default notice', [{ Tag: 'list', Content: 'other' }, { Tag: 'Default', Content: 'dflt' }], 'dflt'],
-      ['shows nothing for its own blank notice, even with a default', [{ Tag: 'input', Content: '  ' }, { Tag: 'default', Content: 'dflt' }], null],
+      [
+        'finds its tag ignoring letter case',
+        [
+          { Tag: 'INPUT', Content: 'own' },
+          { Tag: 'default', Content: 'dflt' },
+        ],
+        'own',
+      ],
+      [
+        'falls back to the default notice',
+        [
+          { Tag: 'list', Content: 'other' },
+          { Tag: 'Default', Content: 'dflt' },
+        ],
+        'dflt',
+      ],
+      [
+        'shows nothing for its own blank notice, even with a default',
+        [
+          { Tag: 'input', Content: '  ' },
+          { Tag: 'default', Content: 'dflt' },
+        ],
+        null,
+      ],
       ['shows nothing without its own or a default notice', [{ Tag: 'list', Content: 'other' }], null],
-      ['counts a language object by its Chinese text', [{ Tag: 'input', Content: { 'zh-TW': '中文', 'en-US': 'English' } }], '中文'],
-      ['does not count a language object without Chinese text', [{ Tag: 'input', Content: { 'en-US': 'English' } }], null],
+      [
+        'counts a language object by its Chinese text',
+        [{ Tag: 'input', Content: { 'zh-TW': '中文', 'en-US': 'English' } }],
+        '中文',
+      ],
+      [
+        'does not count a language object without Chinese text',
+        [{ Tag: 'input', Content: { 'en-US': 'English' } }],
+        null,
+      ],
     ])('%s', (_, notices, expected) => {
       render({ fm: fakeManager(TarnFeatureModeType.COMMON, info(notices)) });
       expect(bottom()).toBe(expected);
     });
 
     it('ignores the page notices while the feature has notices, but shows the page one when a notice is found', () => {
-      render({ fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'list', Content: 'x' }])), customNotice: 'MessageResource.Custom' });
+      render({
+        fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'list', Content: 'x' }])),
+        customNotice: 'MessageResource.Custom',
+      });
       expect(bottom()).toBeNull();
       render({ fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'input', Content: 'feature text' }])) });
       expect(bottom()).toBe('MessageResource.Custom');
     });
 
     it('shows the page notices when the feature has none', () => {
-      render({ fm: fakeManager(TarnFeatureModeType.COMMON, {}), customNotice: 'MessageResource.Custom', customTop: '<i>top</i>' });
+      render({
+        fm: fakeManager(TarnFeatureModeType.COMMON, {}),
+        customNotice: 'MessageResource.Custom',
+        customTop: '<i>top</i>',
+      });
       expect(bottom()).toBe('MessageResource.Custom');
       expect(top()).toBe('top');
       expect(q('.base-page-top-notice i')).not.toBeNull();
     });
 
     it('shows the top notice of "<tag>_Top", and a default-only notice at top and bottom', () => {
-      render({ fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'input_top', Content: 'top text' }, { Tag: 'input', Content: 'bottom text' }])) });
+      render({
+        fm: fakeManager(
+          TarnFeatureModeType.COMMON,
+          info([
+            { Tag: 'input_top', Content: 'top text' },
+            { Tag: 'input', Content: 'bottom text' },
+          ]),
+        ),
+      });
       expect(top()).toBe('top text');
       expect(bottom()).toBe('bottom text');
-      render({ fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'default', Content: 'both' }])), tag: undefined });
+      render({
+        fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'default', Content: 'both' }])),
+        tag: undefined,
+      });
       expect(top()).toBe('both');
       expect(bottom()).toBe('both');
     });
@@ -217,7 +301,9 @@ describe('base-page', () => {
       ['a web link opens the system browser', 'https://example.com/fees', 'browser'],
       ['a script link does nothing', 'javascript:alert(1)', 'none'],
     ])('%s and never navigates the web view', (_, href, expected) => {
-      render({ fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'input', Content: `<a href="${href}">link</a>` }])) });
+      render({
+        fm: fakeManager(TarnFeatureModeType.COMMON, info([{ Tag: 'input', Content: `<a href="${href}">link</a>` }])),
+      });
       const anchor = q('.base-page-notice-content a') as HTMLAnchorElement | null;
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       (anchor ?? (q('.base-page-notice-content') as HTMLElement)).dispatchEvent(event);

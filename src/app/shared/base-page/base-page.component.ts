@@ -118,7 +118,11 @@ export class BasePageComponent {
   }
 
   /** The notice of `tag` in `notices`, else (with `useDefault`) the one tagged "default". */
-  static getNotice(notices: readonly FeatureNotice[] | null | undefined, tag: string | null | undefined, useDefault = true) {
+  static getNotice(
+    notices: readonly FeatureNotice[] | null | undefined,
+    tag: string | null | undefined,
+    useDefault = true,
+  ) {
     return getNotice(notices, tag, useDefault);
   }
 
@@ -187,7 +191,10 @@ export class BasePageComponent {
     this.appService.menuSubject.next();
   }
 
-  private findNotice(tag: string | undefined, custom: string | LanguageObject | null | undefined): { shown: boolean; content?: NoticeContent } {
+  private findNotice(
+    tag: string | undefined,
+    custom: string | LanguageObject | null | undefined,
+  ): { shown: boolean; content?: NoticeContent } {
     const notices = this.manager()?.featureInfo?.Notices;
     if (Array.isArray(notices) && notices.length > 0) {
       const content = getNotice(notices, tag, this.isShowDefaultNotice);

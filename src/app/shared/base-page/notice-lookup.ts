@@ -12,7 +12,11 @@ function findByTag(notices: readonly FeatureNotice[], tag: string): { content: F
  * The content of the first notice tagged `tag` (letter case ignored); when there is none, or the tag is
  * blank, the one tagged "default" if `useDefault` holds. A notice found with blank content is still found.
  */
-export function getNotice(notices: readonly FeatureNotice[] | null | undefined, tag: string | null | undefined, useDefault = true): Found {
+export function getNotice(
+  notices: readonly FeatureNotice[] | null | undefined,
+  tag: string | null | undefined,
+  useDefault = true,
+): Found {
   const list = Array.isArray(notices) ? notices : [];
   if (typeof tag === 'string' && tag.trim() !== '') {
     const own = findByTag(list, tag);

@@ -22,7 +22,8 @@ describe('date-quick-query', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const buttons = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')) as HTMLElement[];
+  const buttons = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')) as HTMLElement[];
 
   it('labels the month buttons from the device date, without leading zeros', () => {
     setUp('2024-05-31T10:00:00+08:00', '2024-02-10T12:00:00');

@@ -13,7 +13,12 @@ import { TarnPwInputComponent } from './tarn-pw-input.component';
 
 @Component({
   imports: [TarnPwInputComponent, ReactiveFormsModule],
-  template: `<tarn-pw-input [formControl]="control" [c]="control" (bioPass)="passes.push($event)" (bioFail)="fails.push($event)"></tarn-pw-input>`,
+  template: `<tarn-pw-input
+    [formControl]="control"
+    [c]="control"
+    (bioPass)="passes.push($event)"
+    (bioFail)="fails.push($event)"
+  ></tarn-pw-input>`,
 })
 class HostForm {
   readonly box = viewChild.required(TarnPwInputComponent);
@@ -39,7 +44,8 @@ describe('tarn-pw-input', () => {
         {
           provide: AuthService,
           useValue: {
-            isBiometricLoginAvailable: () => Promise.resolve({ Status: 'available', Authenticated: available, msg: '' }),
+            isBiometricLoginAvailable: () =>
+              Promise.resolve({ Status: 'available', Authenticated: available, msg: '' }),
             getBioLoginAuthInfo: () => record,
           },
         },
@@ -82,16 +88,19 @@ describe('tarn-pw-input', () => {
     expect(host.control.value).toBe('typed');
   });
 
-  it.each(['canceled', 'fallbackRequested'])('stays quiet on "%s" and offers the prompt again on the next focus', async (status) => {
-    await setUp();
-    answer(status);
-    await focus();
-    await focus();
-    expect(prompt).toHaveBeenCalledTimes(2);
-    expect(host.fails).toEqual([{ status }, { status }]);
-    expect(create).not.toHaveBeenCalled();
-    expect(host.passes).toEqual([]);
-  });
+  it.each(['canceled', 'fallbackRequested'])(
+    'stays quiet on "%s" and offers the prompt again on the next focus',
+    async (status) => {
+      await setUp();
+      answer(status);
+      await focus();
+      await focus();
+      expect(prompt).toHaveBeenCalledTimes(2);
+      expect(host.fails).toEqual([{ status }, { status }]);
+      expect(create).not.toHaveBeenCalled();
+      expect(host.passes).toEqual([]);
+    },
+  );
 
   it.each([
     ['tooManyAttempts', 'MessageResource.TooManyAttemptsVerify'],
@@ -151,6 +160,8 @@ describe('tarn-pw-input', () => {
     await setUp();
     input().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'abcdefghij' } }));
     expect(host.control.value).toBe('abcdefgh');
-    expect(input().getAttribute('maxlength') ?? String((input() as unknown as { maxlength: number }).maxlength)).toBe('8');
+    expect(input().getAttribute('maxlength') ?? String((input() as unknown as { maxlength: number }).maxlength)).toBe(
+      '8',
+    );
   });
 });

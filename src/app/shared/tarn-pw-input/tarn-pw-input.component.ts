@@ -139,7 +139,10 @@ export class TarnPwInputComponent implements ControlValueAccessor, OnInit {
       { disableClose: true },
       {
         title: 'MessageResource.BioFailed',
-        message: status === 'tooManyAttempts' ? 'MessageResource.TooManyAttemptsVerify' : 'ReceiverMaintainResource.PleaseEnterLoginPd',
+        message:
+          status === 'tooManyAttempts'
+            ? 'MessageResource.TooManyAttemptsVerify'
+            : 'ReceiverMaintainResource.PleaseEnterLoginPd',
       },
     );
   }

@@ -23,9 +23,17 @@ const COUNTRIES: Country[] = [
 @Component({
   imports: [TarnSelectComponent, ReactiveFormsModule],
   template: `
-    <tarn-select [formControl]="control" [items]="items" [selected]="selected" [enableSearch]="true" title="SendMoneyResource.SelectCountry">
+    <tarn-select
+      [formControl]="control"
+      [items]="items"
+      [selected]="selected"
+      [enableSearch]="true"
+      title="SendMoneyResource.SelectCountry"
+    >
       <ng-template #tarnSelectOption let-item="item" let-index="index" let-click="click">
-        <button class="option" (click)="click(item.Text, withData ? item.Value : undefined)">{{ index }}:{{ item.Text }}</button>
+        <button class="option" (click)="click(item.Text, withData ? item.Value : undefined)">
+          {{ index }}:{{ item.Text }}
+        </button>
       </ng-template>
     </tarn-select>
   `,
@@ -76,7 +84,8 @@ describe('tarn-select', () => {
   }
 
   const field = () => (fixture.nativeElement as HTMLElement).querySelector('.tarn-select-field')!;
-  const options = () => Array.from(document.querySelectorAll<HTMLButtonElement>('ion-modal .option')).map((o) => o.textContent?.trim());
+  const options = () =>
+    Array.from(document.querySelectorAll<HTMLButtonElement>('ion-modal .option')).map((o) => o.textContent?.trim());
 
   async function open(): Promise<void> {
     (field() as HTMLElement).click();

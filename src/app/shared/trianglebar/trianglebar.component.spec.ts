@@ -15,7 +15,10 @@ describe('trianglebar', () => {
     if (segmenText) fixture.componentRef.setInput('segmenText', segmenText);
     fixture.detectChanges();
     const steps = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.trianglebar-step'));
-    return { texts: steps.map((s) => s.textContent!.trim()), active: steps.filter((s) => s.classList.contains('active')).map((s) => s.textContent!.trim()) };
+    return {
+      texts: steps.map((s) => s.textContent!.trim()),
+      active: steps.filter((s) => s.classList.contains('active')).map((s) => s.textContent!.trim()),
+    };
   }
 
   it('draws the three built-in steps without a step list', () => {

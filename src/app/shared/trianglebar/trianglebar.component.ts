@@ -16,7 +16,11 @@ const DEFAULT_STEPS: readonly TrianglebarStep[] = [
   template: `
     <ol class="trianglebar">
       @for (step of steps(); track step.key) {
-        <li class="trianglebar-step" [class.active]="step.key === currentPage()" [attr.aria-current]="step.key === currentPage() ? 'step' : null">
+        <li
+          class="trianglebar-step"
+          [class.active]="step.key === currentPage()"
+          [attr.aria-current]="step.key === currentPage() ? 'step' : null"
+        >
           <span>{{ step.text | translate }}</span>
         </li>
       }

@@ -15,7 +15,9 @@ describe('validation-error', () => {
   function lines(errors: ValidationErrors | null | undefined): string[] {
     fixture.componentRef.setInput('formControlErrors', errors);
     fixture.detectChanges();
-    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.validation-error-line')).map((l) => l.textContent!.trim());
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.validation-error-line')).map((l) =>
+      l.textContent!.trim(),
+    );
   }
 
   it.each([
