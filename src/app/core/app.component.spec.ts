@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
-import { ToggleCustomEvent } from '@ionic/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ScreenToggleChange } from './root/side-menu.component';
 import { AsyncSubject, BehaviorSubject, EMPTY, Observable, Subject, of } from 'rxjs';
 import { ContentAggregatorClient, ContentType, ResponseEnvelope } from '../api';
 import { AppComponent, MENU_ID } from './app.component';
@@ -44,7 +44,8 @@ describe('AppComponent', () => {
   let datetime: { serviceNow: string };
   let routerUrl: string;
 
-  const startupAnswer = (result: Record<string, unknown>) => of(new ResponseEnvelope({ Success: true, Result: result }));
+  const startupAnswer = (result: Record<string, unknown>) =>
+    of(new ResponseEnvelope({ Success: true, Result: result }));
 
   beforeEach(() => {
     localStorage.clear();
@@ -110,7 +111,14 @@ describe('AppComponent', () => {
         { provide: DatetimeService, useValue: datetime },
         { provide: LanguageService, useValue: { setInitState: vi.fn() } },
         { provide: FeatureTapService, useValue: { open: vi.fn() } },
-        { provide: Router, useValue: { get url() { return routerUrl; } } },
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return routerUrl;
+            },
+          },
+        },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '', styles: [] } });
@@ -269,10 +277,10 @@ describe('AppComponent', () => {
 
     it('stores and applies the screenshot switch', async () => {
       const root = await shellReady();
-      root.screenToggleChange({ detail: { checked: true } } as ToggleCustomEvent);
+      root.screenToggleChange({ detail: { checked: true } } as ScreenToggleChange);
       expect(localStorage.getItem('IsScreenShotEnable')).toBe('true');
       expect(bridge['enableScreenshot']).toHaveBeenCalled();
-      root.screenToggleChange({ detail: { checked: false } } as ToggleCustomEvent);
+      root.screenToggleChange({ detail: { checked: false } } as ScreenToggleChange);
       expect(localStorage.getItem('IsScreenShotEnable')).toBe('false');
     });
   });

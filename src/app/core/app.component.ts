@@ -1,8 +1,12 @@
 import { AfterViewInit, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonApp, IonContent, IonFooter, IonMenu, IonRouterOutlet, MenuController } from '@ionic/angular';
-import { ToggleCustomEvent } from '@ionic/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import {
   ApiException,
@@ -19,7 +23,7 @@ import { TarnMenuItem } from './features/tarn-menu-item';
 import { ZUDAREFeatures } from './features/zudare-features';
 import { FooterTabsComponent } from './root/footer-tabs.component';
 import { PublicNotice, PublicNoticesService } from './root/public-notices.service';
-import { SideMenuComponent } from './root/side-menu.component';
+import { ScreenToggleChange, SideMenuComponent } from './root/side-menu.component';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { firstAnswer } from './services/call-result';
@@ -63,7 +67,9 @@ function withinStartupLimit<T>(call: Observable<T>): Observable<T> {
     timeout(STARTUP_QUERY_LIMIT_MS),
     catchError((failure: unknown) =>
       throwError(() =>
-        failure instanceof TimeoutError ? new ApiException('The backend did not answer in time.', 0, '', {}, null) : failure,
+        failure instanceof TimeoutError
+          ? new ApiException('The backend did not answer in time.', 0, '', {}, null)
+          : failure,
       ),
     ),
   );
@@ -105,9 +111,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   constructor() {
     this.languageService.setInitState();
-    this.nativeBridge._eventsSubject
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => this.onNativeEvent(event));
+    this.nativeBridge._eventsSubject.pipe(takeUntilDestroyed()).subscribe((event) => this.onNativeEvent(event));
   }
 
   get title(): string {
@@ -156,7 +160,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     }
   }
 
-  screenToggleChange(event: ToggleCustomEvent): void {
+  screenToggleChange(event: ScreenToggleChange): void {
     this.screenToggleStatus = event.detail.checked;
     this.applyScreenshotSetting(this.screenToggleStatus);
     localStorage.setItem(LOCAL_STORAGE_KEYS.IsScreenShotEnable, this.screenToggleStatus ? 'true' : 'false');
@@ -297,7 +301,10 @@ export class AppComponent implements OnInit, AfterViewInit {
         message: 'CommonResource.BackIndex',
         buttons: [
           { text: 'UserProfileResource.No', color: 'primary' },
-          { text: 'UserProfileResource.Yes', handler: () => this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home) },
+          {
+            text: 'UserProfileResource.Yes',
+            handler: () => this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home),
+          },
         ],
       },
     );
@@ -315,7 +322,10 @@ export class AppComponent implements OnInit, AfterViewInit {
             message: SSL_MESSAGE,
             buttons: [
               { text: 'UserProfileResource.Cancel', color: 'primary' },
-              { text: 'CommonResource.GotoStore', handler: () => void this.injector.get(ManUpService).navigateToStore() },
+              {
+                text: 'CommonResource.GotoStore',
+                handler: () => void this.injector.get(ManUpService).navigateToStore(),
+              },
             ],
           },
         )

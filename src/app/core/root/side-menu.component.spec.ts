@@ -37,7 +37,7 @@ describe('SideMenuComponent', () => {
     expect(texts(items)[0]).toBe('我要匯款');
     expect(texts(items).slice(-2)).toEqual(['登入／註冊', '1.0.0 100']);
     expect(texts(items)).not.toContain('DEMO');
-    expect(fixture.nativeElement.querySelector('ion-toggle')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[role="switch"]')).toBeNull();
   });
 
   it('draws arrows and indentation as the rows ask', () => {
@@ -54,9 +54,20 @@ describe('SideMenuComponent', () => {
   it('adds the developer row and the screenshot switch only when asked', () => {
     const items = render({ isDev: true, isDisplayScreenShot: true, screenToggleStatus: true });
     expect(texts(items)).toContain('DEMO');
-    const toggle = fixture.nativeElement.querySelector('ion-toggle') as HTMLIonToggleElement;
-    expect(toggle.textContent?.trim()).toBe('允許螢幕截圖');
+    const row = fixture.nativeElement.querySelector('.side-menu-screenshot') as HTMLElement;
+    expect(row.textContent?.trim()).toBe('允許螢幕截圖');
+    const toggle = row.querySelector<HTMLInputElement>('[role="switch"]')!;
     expect(toggle.checked).toBe(true);
+  });
+
+  it('reports the new state of the screenshot switch', () => {
+    const states: boolean[] = [];
+    fixture.componentInstance.screenToggle.subscribe((change) => states.push(change.detail.checked));
+    render({ isDisplayScreenShot: true, screenToggleStatus: false });
+    const toggle = fixture.nativeElement.querySelector('[role="switch"]') as HTMLInputElement;
+    toggle.click();
+    toggle.click();
+    expect(states).toEqual([true, false]);
   });
 
   it('reports taps on a row, the developer row and the sign-in row', () => {

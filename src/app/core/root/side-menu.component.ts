@@ -1,13 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
-import { ToggleCustomEvent } from '@ionic/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TarnMenuItem } from '../features/tarn-menu-item';
+
+/** What the screenshot switch reports. */
+export interface ScreenToggleChange {
+  detail: { checked: boolean };
+}
 
 /** The rows of the side menu: the main entries, then the fixed rows. */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list class="side-menu-list" lines="full">
@@ -28,9 +34,16 @@ import { TarnMenuItem } from '../features/tarn-menu-item';
       }
       @if (isDisplayScreenShot()) {
         <ion-item class="side-menu-screenshot">
-          <ion-toggle [checked]="screenToggleStatus()" (ionChange)="screenToggle.emit($event)">
-            {{ 'CommonResource.ScreenShot' | translate }}
-          </ion-toggle>
+          <!-- A plain switch: the kit's toggle would bring the forms package into the start-up bundle. -->
+          <label class="side-menu-switch">
+            <span>{{ 'CommonResource.ScreenShot' | translate }}</span>
+            <input
+              type="checkbox"
+              role="switch"
+              [checked]="screenToggleStatus()"
+              (change)="screenToggle.emit({ detail: { checked: $any($event.target).checked } })"
+            />
+          </label>
         </ion-item>
       }
       <ion-item button lines="none" [detail]="false" class="side-menu-login" (click)="loginTap.emit()">
@@ -42,6 +55,42 @@ import { TarnMenuItem } from '../features/tarn-menu-item';
     </ion-list>
   `,
   styles: `
+    .side-menu-switch {
+      display: flex;
+      width: 100%;
+      align-items: center;
+      justify-content: space-between;
+      padding: 10px 0;
+    }
+    .side-menu-switch input {
+      appearance: none;
+      position: relative;
+      width: 51px;
+      height: 31px;
+      margin: 0;
+      border-radius: 16px;
+      background: #e9e9ea;
+      cursor: pointer;
+      transition: background 0.2s;
+    }
+    .side-menu-switch input::after {
+      content: '';
+      position: absolute;
+      top: 2px;
+      left: 2px;
+      width: 27px;
+      height: 27px;
+      border-radius: 50%;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
+      transition: transform 0.2s;
+    }
+    .side-menu-switch input:checked {
+      background: var(--ion-color-primary);
+    }
+    .side-menu-switch input:checked::after {
+      transform: translateX(20px);
+    }
     .side-menu-indent {
       --padding-start: 32px;
     }
@@ -61,6 +110,6 @@ export class SideMenuComponent {
 
   readonly rowTap = output<TarnMenuItem>();
   readonly demoTap = output<void>();
-  readonly screenToggle = output<ToggleCustomEvent>();
+  readonly screenToggle = output<ScreenToggleChange>();
   readonly loginTap = output<void>();
 }
