@@ -1,0 +1,73 @@
+import { Component, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { JsonObject } from '../../../../api';
+import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
+import { AuthService } from '../../../../core/services/auth.service';
+import { FeatureResources } from '../../../../core/services/feature-resources';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { RemitFeatureManager } from '../remit-feature-manager';
+import { RemitFormValue } from '../remit-form-value';
+import { receiverName } from '../remit-receiver-rules';
+
+/** Send money, step two: the priced transfer as the rate query answered it, and the declarations. */
+@Component({
+  selector: 'remit-confirm',
+  imports: [SharedComponentsModule, GiveMeNamePipe, IonButton, IonCheckbox, IonListHeader],
+  templateUrl: './remit-confirm.page.html',
+  styleUrl: './remit-confirm.page.scss',
+})
+export class RemitConfirmPage {
+  readonly fm = inject(RemitFeatureManager);
+  readonly fr = inject(FeatureResources);
+  private readonly authService = inject(AuthService);
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params['rateQueryRsult'];
+  readonly formData: RemitFormValue | undefined = this.fm.Params['formData'];
+  readonly userInfo = this.authService.getUserInfo();
+
+  readonly form = new FormGroup({
+    Agree: new FormControl<boolean | null>(null, Validators.requiredTrue),
+  });
+
+  /** Set once Accept has moved on; a second tap meanwhile would book a second verify page. */
+  private moving = false;
+
+  get rate(): JsonObject {
+    return this.rateQueryRsult ?? {};
+  }
+
+  get receiver() {
+    return this.formData?.Receiver || null;
+  }
+
+  get receiverName(): string {
+    return receiverName(this.receiver);
+  }
+
+  ionViewWillEnter(): void {
+    this.moving = false;
+  }
+
+  cancel(): void {
+    this.fm.goBack();
+  }
+
+  goNext(): void {
+    if (this.moving) return;
+    this.basePage?.cleanNotification();
+    if (this.form.controls.Agree.value === true) {
+      this.moving = true;
+      this.fm.goSibling('verify', { formData: this.formData, rateQueryRsult: this.rateQueryRsult });
+      return;
+    }
+    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+    this.form.controls.Agree.markAsDirty();
+  }
+}

@@ -1,0 +1,605 @@
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, map, switchMap, tap } from 'rxjs';
+import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
+import { FilterFxMoney } from '../../../../core/filters';
+import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
+import { AppService } from '../../../../core/services/app.service';
+import { FeatureResources } from '../../../../core/services/feature-resources';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
+import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
+import { AmtWayEnum } from '../amt-way.enum';
+import { CoinTypeOption, CoinTypeValue } from '../coin-type-option';
+import { CouponEnum } from '../coupon.enum';
+import { PayWayEnum } from '../pay-way.enum';
+import { ReceiveWayFlags } from '../receive-way-flags';
+import { limitText, overloadMessage, plainAmount, stepOneFailureMessage } from '../remit-amounts';
+import { failureDetails, failureMessage, handled, resultOf } from '../remit-call';
+import { RemitCoupon } from '../remit-coupon-label';
+import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
+import { RemitFeatureManager } from '../remit-feature-manager';
+import { RemitFormValue } from '../remit-form-value';
+import { isShown, pagePath } from '../remit-page-path';
+import { rateQueryStepOne, rateQueryStepTwo } from '../remit-rate-query';
+import { RemitReceiver } from '../remit-receiver';
+import {
+  bankAccountOffered,
+  couponQuery,
+  findReceiverAgain,
+  receiveWayNameKey,
+  receiverName,
+  receiverQueryValue,
+} from '../remit-receiver-rules';
+import { rocIdDecision } from '../remit-roc-id-check';
+
+const DEMO_WARNING = '範例帳號不可執行此交易';
+
+/** What keeps "review and confirm" disabled; each block ends only by its own rule. */
+interface NextBlocks {
+  /** No receiver is stored: lasts for the page's life. */
+  noReceivers: boolean;
+  /** A bank transfer without a payer account: re-checked on every change of the pay way. */
+  noPayer: boolean;
+  /** The ID card check failed: lasts until a fresh check passes, at the next opening. */
+  rocId: boolean;
+}
+
+/**
+ * Send money, step one: receiver, receive currency and way, pay way, amount, promotion code and
+ * the self-declaration; then the two-step rate query and the move to the confirm page.
+ */
+@Component({
+  selector: 'remit-input',
+  imports: [
+    SharedComponentsModule,
+    GiveMeNamePipe,
+    RemitCouponListComponent,
+    IonButton,
+    IonCheckbox,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonListHeader,
+    IonModal,
+    IonNote,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './remit-input.page.html',
+  styleUrl: './remit-input.page.scss',
+})
+export class RemitInputPage implements OnInit, AfterViewInit {
+  readonly fm = inject(RemitFeatureManager);
+  readonly fr = inject(FeatureResources);
+  private readonly handler = inject(HandleApiCall);
+  private readonly wuComClient = inject(WUComClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly appService = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly namePipe = new GiveMeNamePipe();
+
+  readonly PayWayEnum = PayWayEnum;
+  readonly AmtWayEnum = AmtWayEnum;
+  readonly CouponEnum = CouponEnum;
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
+
+  readonly form = new FormGroup({
+    Receiver: new FormControl<RemitReceiver | '' | null>('', Validators.required),
+    ReceiveWay: new FormControl<string | null>('', Validators.required),
+    AmtWay: new FormControl<string | null>(AmtWayEnum.SendAmt, Validators.required),
+    SendAmt: new FormControl<string | null>('', Validators.required),
+    ReceiveAmt: new FormControl<string | null>('', Validators.required),
+    CoinType: new FormControl<CoinTypeValue | '' | null>('', Validators.required),
+    PayWay: new FormControl<string | null>('', Validators.required),
+    CouponType: new FormControl<string | null>(CouponEnum.Input),
+    Coupon: new FormControl<string | null>(''),
+    Agree: new FormControl<boolean | null>(null, Validators.requiredTrue),
+  });
+
+  /** The receive ways offered for the chosen receiver. */
+  ReceiveWay: ReceiveWayFlags = { Cash: true, BankAccount: true, HomeDelivery: false };
+  CoinTypeList: CoinTypeOption[] = [];
+  isRemindPayWayCash = false;
+  isRemindPayWayBankTransfer = false;
+  isRemindReceiveWayBankAccountCheck = false;
+  receiverAgain: unknown;
+  /** The receiver chosen through a remit-again row, shown by the select from the start. */
+  receiverSelected: TarnSelectChoice | null = null;
+  MarketingAgree = false;
+  CouponList: RemitCoupon[] = [];
+  showReferral = false;
+
+  private readonly blocks: NextBlocks = { noReceivers: false, noPayer: false, rocId: false };
+  private readonly receiverChosen = new Subject<RemitReceiver>();
+  private readonly nextTaps = new Subject<void>();
+  private readonly couponTaps = new Subject<void>();
+  /** Set while the move to the confirm page is under way; a tap meanwhile does nothing. */
+  private moving = false;
+  private path = '';
+
+  constructor() {
+    addIcons({ cashOutline, businessOutline, homeOutline, removeCircleOutline });
+  }
+
+  get disableNext(): boolean {
+    return this.blocks.noReceivers || this.blocks.noPayer || this.blocks.rocId;
+  }
+
+  get receivers(): RemitReceiver[] {
+    return Array.isArray(this.fr.WuComReceiver) ? (this.fr.WuComReceiver as RemitReceiver[]) : [];
+  }
+
+  get receiver(): RemitReceiver | null {
+    return this.form.controls.Receiver.value || null;
+  }
+
+  get coin(): CoinTypeValue | null {
+    return this.form.controls.CoinType.value || null;
+  }
+
+  get limit(): string | null {
+    return limitText(this.form.controls.PayWay.value, this.form.controls.ReceiveWay.value, this.fm.isResident);
+  }
+
+  ngOnInit(): void {
+    this.path = pagePath(this.route);
+    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.attachRules();
+    this.askMarketingAgree();
+    const again = findReceiverAgain(this.receivers, this.receiverAgain);
+    if (again) {
+      this.receiverSelected = { text: this.receiverText(again), data: again };
+      this.form.controls.Receiver.setValue(again);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    // After this turn, so that the frame's notifications and the dialogs meet a finished view.
+    queueMicrotask(() => this.afterView());
+  }
+
+  ionViewWillEnter(): void {
+    this.moving = false;
+  }
+
+  receiverName(receiver: RemitReceiver): string {
+    return receiverName(receiver);
+  }
+
+  /** The chosen receiver as the select shows it: the names, " - " and the country. */
+  receiverText(receiver: RemitReceiver): string {
+    return `${receiverName(receiver)} - ${String(this.namePipe.transform(receiver.Country ?? '', this.fr.conturyDict) ?? '')}`;
+  }
+
+  readonly sameCoin = (a: CoinTypeValue | null | '', b: CoinTypeValue | null | ''): boolean =>
+    !!a && !!b && a.Currency === b.Currency && a.isD2Bank === b.isD2Bank;
+
+  /** Amounts keep the first number with at most two decimals. */
+  onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
+    const field = event.target as HTMLInputElement;
+    const filtered = FilterFxMoney(field.value) ?? '';
+    field.value = filtered;
+    this.form.controls[control].setValue(filtered);
+    this.form.controls[control].markAsDirty();
+  }
+
+  onCouponInput(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    this.form.controls.Coupon.setValue(field.value);
+  }
+
+  /** A tap on the receive-way or pay-way buttons says what is missing first. */
+  onWaySegmentTap(): void {
+    if (!this.receiver) {
+      this.openDialog({ message: 'SendMoneyResource.SelectReceiver', buttons: [{ text: 'SendMoneyResource.OK' }] });
+    } else if (!this.coin) {
+      this.openDialog({ title: 'SendMoneyResource.SelectAmtCur', buttons: [{ text: 'SendMoneyResource.OK' }] });
+    }
+  }
+
+  /** Without the marketing consent no promotion code can be typed or chosen. */
+  checkMarketingAgree(): boolean {
+    if (this.MarketingAgree) return true;
+    this.dialogService
+      .create(
+        {},
+        {
+          title: 'MessageResource.Reminder',
+          message: 'SendMoneyResource.SetCustInfoAgreement',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
+        },
+      )
+      .subscribe((answer) => {
+        if (answer === 'agreement') {
+          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'cust-info-agreement', data: {} });
+        }
+      });
+    return false;
+  }
+
+  selectCoupon(): void {
+    this.couponTaps.next();
+  }
+
+  removeCoupon(): void {
+    this.form.controls.Coupon.setValue('');
+  }
+
+  takeCoupon(code: string): void {
+    this.showReferral = false;
+    this.form.controls.Coupon.setValue(code);
+  }
+
+  goNext(): void {
+    if (this.disableNext) return;
+    this.nextTaps.next();
+  }
+
+  reset(): void {
+    this.isRemindPayWayCash = false;
+    this.isRemindPayWayBankTransfer = false;
+    this.isRemindReceiveWayBankAccountCheck = false;
+    this.receiverSelect?.clean();
+    this.form.reset({
+      Receiver: '',
+      ReceiveWay: '',
+      AmtWay: AmtWayEnum.SendAmt,
+      SendAmt: '',
+      ReceiveAmt: '',
+      CoinType: '',
+      PayWay: '',
+      CouponType: CouponEnum.Input,
+      Coupon: '',
+      Agree: null,
+    });
+  }
+
+  private attachRules(): void {
+    const c = this.form.controls;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+
+    c.Receiver.valueChanges.pipe(until()).subscribe((receiver) => {
+      this.resetSelectCoupon();
+      if (!receiver) return;
+      c.ReceiveWay.reset('');
+      c.AmtWay.reset(AmtWayEnum.SendAmt);
+      c.PayWay.setValue('');
+      c.SendAmt.setValue('');
+      c.ReceiveAmt.setValue('');
+      c.CoinType.reset('');
+      this.isRemindPayWayCash = false;
+      this.isRemindPayWayBankTransfer = false;
+      this.isRemindReceiveWayBankAccountCheck = false;
+      this.CoinTypeList = [];
+      this.receiverChosen.next(receiver as RemitReceiver);
+    });
+
+    c.CoinType.valueChanges.pipe(until()).subscribe((coin) => {
+      const offered = bankAccountOffered(this.receiver, coin as CoinTypeValue | '' | null);
+      this.ReceiveWay = { ...this.ReceiveWay, BankAccount: offered };
+      if (!offered && c.ReceiveWay.value === 'BankAccount') c.ReceiveWay.setValue('');
+    });
+
+    c.ReceiveWay.valueChanges.pipe(until()).subscribe((way) => {
+      if (way === 'BankAccount' && !this.ReceiveWay.BankAccount) {
+        this.isRemindReceiveWayBankAccountCheck = true;
+        c.ReceiveWay.setValue(null);
+        this.openDialog({ message: 'SendMoneyResource.RemindReceiveWayBankAccountCheck' });
+        return;
+      }
+      this.resetSelectCoupon();
+    });
+
+    c.PayWay.valueChanges.pipe(until()).subscribe((way) => this.onPayWay(way));
+
+    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => {
+      for (const name of ['SendAmt', 'ReceiveAmt'] as const) {
+        const control = c[name];
+        control.setValue('', { emitEvent: false });
+        control.setValidators(way === name ? Validators.required : null);
+        control.updateValueAndValidity({ emitEvent: false });
+      }
+    });
+
+    c.CouponType.valueChanges.pipe(until()).subscribe(() => c.Coupon.setValue(''));
+
+    // Only the answers for the receiver chosen last count.
+    this.receiverChosen
+      .pipe(
+        switchMap((receiver) =>
+          this.query(this.wuComClient.queryReceiveWay(new ReceiveWayQuery({ Value: receiverQueryValue(receiver) }))),
+        ),
+        until(),
+      )
+      .subscribe((answer) => this.takeReceiveWays(resultOf(answer as { Result?: unknown })));
+    this.receiverChosen
+      .pipe(
+        switchMap((receiver) =>
+          this.query(this.wuComClient.queryCoinTypeList(new CoinTypeQuery({ Value: receiverQueryValue(receiver) }))),
+        ),
+        until(),
+      )
+      .subscribe((answer) => {
+        const list = resultOf(answer as { Result?: unknown });
+        this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
+      });
+
+    this.nextTaps.pipe(exhaustMap(() => this.review()), until()).subscribe();
+    this.couponTaps.pipe(exhaustMap(() => this.couponSelection()), until()).subscribe();
+  }
+
+  /** A receive-way or currency query: a business failure gives the input up on the error page. */
+  private query<T>(call: Observable<T>): Observable<T> {
+    return handled(this.handler, call).pipe(
+      catchError((failure: unknown) => {
+        this.fm.goErrorPage('', failureMessage(failure), false);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private takeReceiveWays(result: unknown): void {
+    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<Record<keyof ReceiveWayFlags, unknown>>;
+    // Once a currency is chosen, whether bank account fits is the currency rule's to say.
+    const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
+    this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
+  }
+
+  private onPayWay(way: string | null): void {
+    this.blocks.noPayer = false;
+    this.resetSelectCoupon();
+    if (way === PayWayEnum.BankTransfer) {
+      const payers = this.fr.WuComPayer;
+      if (!Array.isArray(payers) || payers.length === 0) {
+        this.blocks.noPayer = true;
+        this.openDialog({ message: 'SendMoneyResource.SetAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }] }).subscribe(
+          (answer) => {
+            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+          },
+        );
+      }
+      if (!this.isRemindPayWayBankTransfer) {
+        this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' }).subscribe(
+          () => (this.isRemindPayWayBankTransfer = true),
+        );
+      }
+    } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
+      this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
+        () => (this.isRemindPayWayCash = true),
+      );
+    }
+  }
+
+  /** A coupon taken from the list belongs to the choices it was listed for. */
+  private resetSelectCoupon(): void {
+    const c = this.form.controls;
+    if (c.CouponType.value !== CouponEnum.Select) return;
+    this.CouponList = [];
+    c.Coupon.setValue('');
+    c.CouponType.setValue(CouponEnum.Input);
+  }
+
+  private askMarketingAgree(): void {
+    // The demo session has no session at the bank; its pages work on what is stored.
+    if (this.fm.isLoggedDemo) return;
+    handled(this.handler, this.wuComClient.getMarketing())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
+        error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
+      });
+  }
+
+  private afterView(): void {
+    if (this.receivers.length === 0) {
+      this.blocks.noReceivers = true;
+      this.openDialog({
+        message: 'SendMoneyResource.SetReceiverFirst',
+        buttons: [{ text: 'MessageResource.Confirm', value: 'receivers' }],
+      }).subscribe((answer) => {
+        if (answer === 'receivers') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.ReciverMgmt);
+      });
+      return;
+    }
+    if (this.fm.isLoggedDemo) this.notify(NotificationLevel.warning, DEMO_WARNING);
+    this.showFraudWarning();
+    if (!this.fm.isResident) this.checkRocId();
+  }
+
+  private showFraudWarning(): void {
+    const notice = this.fm.getCustomNotice('input', 'protectFraud');
+    const blank = notice === undefined || notice === null || (typeof notice === 'string' && notice.trim() === '');
+    if (blank) return;
+    this.dialogService.create(
+      { disableClose: true, minWidth: '90%' },
+      {
+        title: 'SendMoneyResource.ProtectFraud',
+        titleClass: 'ion-text-center',
+        titleImage: '<img class="tarn-dialog-warning-icon" src="assets/icon/ProtectFraud.svg" alt="">',
+        titleImagePosition: 'bottom',
+        message: notice,
+        buttons: [{ text: 'SendMoneyResource.Accept', color: 'primary' }],
+      },
+    );
+  }
+
+  private checkRocId(): void {
+    handled(this.handler, this.wuComClient.checkRocId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: (failure: unknown) => {
+          const decision = rocIdDecision(failureDetails(failure));
+          if (!decision) return;
+          this.blocks.rocId = true;
+          this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
+          this.openDialog({
+            title: 'MessageResource.Reminder',
+            message: decision.message,
+            buttons: [{ text: 'MessageResource.Confirm', value: decision.target }],
+          }).subscribe((answer) => {
+            if (answer === 'rocIdVerification') {
+              this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
+                page: 'roc-id-verification',
+                data: { featureId: ZUDAREFeatures.Remit },
+              });
+            } else if (answer === 'home') {
+              this.appService.goHome();
+            }
+          });
+        },
+      });
+  }
+
+  private couponSelection(): Observable<unknown> {
+    return defer(() => {
+      const c = this.form.controls;
+      const missing = !this.receiver
+        ? this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+        : !c.ReceiveWay.value
+          ? 'SendMoneyResource.SelectReceiveWay'
+          : !c.PayWay.value
+            ? 'SendMoneyResource.SelectPayWay'
+            : undefined;
+      if (missing) {
+        this.openDialog({ message: missing, buttons: [{ text: 'SendMoneyResource.OK' }] });
+        return EMPTY;
+      }
+      if (!this.checkMarketingAgree()) return EMPTY;
+      return handled(this.handler, this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
+        tap((answer) => {
+          const list = resultOf(answer);
+          this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+          if (this.CouponList.length === 0) {
+            this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
+          } else {
+            this.showReferral = true;
+          }
+        }),
+        catchError((failure: unknown) => {
+          this.fm.goErrorPage('', failureMessage(failure), false);
+          return EMPTY;
+        }),
+      );
+    });
+  }
+
+  /** "Review and confirm": the form, the verification account, the receive-way tip, then both rate steps. */
+  private review(): Observable<unknown> {
+    return defer(() => {
+      if (this.moving) return EMPTY;
+      this.basePage?.cleanNotification();
+      if (this.form.invalid) {
+        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
+        for (const control of Object.values(this.form.controls)) {
+          if (control.invalid) control.markAsDirty();
+        }
+        this.basePage?.scrollToTop();
+        return EMPTY;
+      }
+      const value = this.formValue();
+      if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
+        this.openDialog({
+          title: 'SendMoneyResource.SetIDVerificationAcctFirst',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
+        }).subscribe((answer) => {
+          if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
+        });
+        return EMPTY;
+      }
+      return this.openDialog({ message: this.receiveWayTip(value.ReceiveWay), buttons: [{ text: 'SendMoneyResource.OK', value: true }] }).pipe(
+        filter((answer) => answer === true),
+        switchMap(() => this.rateStepOne()),
+      );
+    });
+  }
+
+  private rateStepOne(): Observable<unknown> {
+    return handled(this.handler, this.wuComClient.ratesQuery(rateQueryStepOne(this.formValue()))).pipe(
+      catchError((failure: unknown) => {
+        this.notify(NotificationLevel.error, stepOneFailureMessage(failureMessage(failure)));
+        return EMPTY;
+      }),
+      switchMap((answer) => {
+        const result = resultOf(answer);
+        if (!result) return EMPTY;
+        if (result['overload'] === 'True') {
+          this.openDialog({ message: overloadMessage(result['EX_AMT']), buttons: [{ text: 'SendMoneyResource.OK' }] });
+          return EMPTY;
+        }
+        const c = this.form.controls;
+        if (c.AmtWay.value === AmtWayEnum.ReceiveAmt) c.SendAmt.setValue(plainAmount(result['EX_AMT']));
+        else c.ReceiveAmt.setValue(plainAmount(result['IM_AMT']));
+        return this.rateStepTwo();
+      }),
+    );
+  }
+
+  private rateStepTwo(): Observable<unknown> {
+    return handled(this.handler, this.wuComClient.ratesQuery(rateQueryStepTwo(this.formValue()))).pipe(
+      map((answer) => resultOf(answer)),
+      tap((result: JsonObject | undefined) => {
+        if (!result || !isShown(this.router, this.path)) return;
+        this.moving = true;
+        this.fm.goSibling('confirm', { rateQueryRsult: result, formData: this.formValue() });
+      }),
+      catchError((failure: unknown) => {
+        this.notify(NotificationLevel.error, failureMessage(failure));
+        return EMPTY;
+      }),
+    );
+  }
+
+  private hasVerificationAcct(): boolean {
+    const status: unknown = this.fr['VerificationAcctNoStatus'];
+    return typeof status === 'object' && status !== null && (status as { Valid?: unknown }).Valid === true;
+  }
+
+  /** The tip names the chosen receive way in red between its two lines. */
+  private receiveWayTip(receiveWay: unknown): string {
+    const t = (key: string): string => this.translate.instant(key);
+    return `${t('SendMoneyResource.ReceiveWayTip1')}<font color="red">${t(receiveWayNameKey(receiveWay))}</font><br>${t('SendMoneyResource.ReceiveWayTip2')}`;
+  }
+
+  private formValue(): RemitFormValue {
+    return this.form.getRawValue() as RemitFormValue;
+  }
+
+  private notify(level: NotificationLevel, message: string): void {
+    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+  }
+
+  /** A dialog that only its buttons close. */
+  private openDialog(data: { title?: string; message?: string; buttons?: { text: string; value?: unknown }[] }): Observable<unknown> {
+    return this.dialogService.create({ disableClose: true }, data);
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChild } from '@angular/core';
+import JsBarcode from 'jsbarcode';
+
+/** A pay code as a CODE128 barcode, its human-readable line hidden. */
+@Component({
+  selector: 'remit-barcode',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<svg #bars class="remit-barcode" role="img" [attr.aria-label]="value()" [attr.data-value]="value()"></svg>`,
+  styles: `
+    :host {
+      display: block;
+      text-align: center;
+    }
+    .remit-barcode {
+      max-width: 100%;
+      height: auto;
+    }
+  `,
+})
+export class RemitBarcodeComponent {
+  readonly value = input('');
+  private readonly bars = viewChild.required<ElementRef<SVGSVGElement>>('bars');
+
+  constructor() {
+    effect(() => {
+      const svg = this.bars().nativeElement;
+      const value = this.value();
+      while (svg.firstChild) svg.removeChild(svg.firstChild);
+      if (!value) return;
+      try {
+        JsBarcode(svg, value, { format: 'CODE128', displayValue: false, margin: 10 });
+      } catch {
+        // a value CODE128 cannot carry leaves the space empty rather than breaking the page
+      }
+    });
+  }
+}
