@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UrlTree, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 import { ApiException, AuthenticationClient, LoginRequest, ResponseEnvelope, SessionMgmtClient } from '../../api';
 import { settings } from '../../../environments/settings';
@@ -31,7 +31,8 @@ function fakeHandle(call: Observable<unknown>): Promise<Observable<unknown>> {
             subscriber.next(answer);
           }
         },
-        error: (failure) => (ApiException.isSwaggerException(failure) ? subscriber.complete() : subscriber.error(failure)),
+        error: (failure) =>
+          ApiException.isSwaggerException(failure) ? subscriber.complete() : subscriber.error(failure),
         complete: () => subscriber.complete(),
       }),
     ),
@@ -39,7 +40,8 @@ function fakeHandle(call: Observable<unknown>): Promise<Observable<unknown>> {
 }
 
 const http = (status: number) => throwError(() => new ApiException('failed', status, '', {}, null));
-const refused = (message: string) => of(new ResponseEnvelope({ Success: false, Error: { Message: message, Details: 'd' } }));
+const refused = (message: string) =>
+  of(new ResponseEnvelope({ Success: false, Error: { Message: message, Details: 'd' } }));
 
 function loginAnswer(token = 'T-1', custId = 'A123456789') {
   return new ResponseEnvelope({
@@ -295,9 +297,16 @@ describe('AuthService', () => {
       ['no record', undefined, undefined, false, 'MessageResource.BioLoginDisabled'],
       ['a record the backend allows', { AllowBiometricLogin: true }, true, true, ''],
       ['a record whose status lacks the flag', {}, true, true, ''],
-      ['a record the backend switched off', { AllowBiometricLogin: false }, true, false, 'MessageResource.BioLoginDisabled'],
+      [
+        'a record the backend switched off',
+        { AllowBiometricLogin: false },
+        true,
+        false,
+        'MessageResource.BioLoginDisabled',
+      ],
     ])('with %s', async (_case, status, hasRecord, authenticated, msg) => {
-      if (hasRecord) secure.set('bioLoginAuthInfo', JSON.stringify({ token: 't', deviceId: 'D', custId: 'C', setVersion: 1 }));
+      if (hasRecord)
+        secure.set('bioLoginAuthInfo', JSON.stringify({ token: 't', deviceId: 'D', custId: 'C', setVersion: 1 }));
       bioStatus.mockResolvedValue(status);
       const service = create();
       await service.syncBioInfo();
@@ -349,7 +358,10 @@ describe('AuthService', () => {
       await service.logoff(true);
       expect(dialogCreate).toHaveBeenCalledWith(
         { disableClose: true },
-        expect.objectContaining({ title: 'CommonResource.LogoutSuccessed', buttons: [{ text: 'MessageResource.Confirm' }] }),
+        expect.objectContaining({
+          title: 'CommonResource.LogoutSuccessed',
+          buttons: [{ text: 'MessageResource.Confirm' }],
+        }),
       );
     });
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import {
   AuthenticationClient,

@@ -71,7 +71,11 @@ describe('BiometricMgmtService', () => {
   });
 
   it.each([
-    ['a refusal, with the backend message', () => throwError(() => ({ message: 'not bound' })), { message: 'not bound' }],
+    [
+      'a refusal, with the backend message',
+      () => throwError(() => ({ message: 'not bound' })),
+      { message: 'not bound' },
+    ],
     ['a failed request, without a message', () => EMPTY, NO_ANSWER],
   ])('fails on %s', async (_case, call, failure) => {
     client['setupBioBinding'].mockImplementation(call);

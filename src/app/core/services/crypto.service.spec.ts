@@ -93,7 +93,10 @@ describe('CryptoService', () => {
 
     it.each([
       ['the library is not loaded', () => delete (globalThis as Global).Vaultine],
-      ['the pack has no key', () => (keyPackCall = () => of(new ResponseEnvelope({ Success: true, Result: { e2eetime: 't' } })))],
+      [
+        'the pack has no key',
+        () => (keyPackCall = () => of(new ResponseEnvelope({ Success: true, Result: { e2eetime: 't' } }))),
+      ],
       ['the pack is empty', () => (keyPackCall = () => of(null))],
     ])('fails with a message when %s', async (_case, arrange) => {
       arrange();
@@ -141,7 +144,11 @@ describe('CryptoService', () => {
       expect(service.getRK()).toEqual({ privateK: null, publicK: null, timestamp: null, CustId: null });
       service.setRK(null);
       expect(service.getRK()).toEqual({});
-      const stored = { privateK: 'p', publicK: '-----BEGIN PUBLIC KEY-----\nAAAA\nBBBB\n-----END PUBLIC KEY-----', CustId: 'A1' };
+      const stored = {
+        privateK: 'p',
+        publicK: '-----BEGIN PUBLIC KEY-----\nAAAA\nBBBB\n-----END PUBLIC KEY-----',
+        CustId: 'A1',
+      };
       service.setRK(stored);
       const held = service.getRK();
       expect(held).not.toBe(stored);
@@ -155,7 +162,11 @@ describe('CryptoService', () => {
   describe('removeTag', () => {
     it.each([
       ['a PEM block', '-----BEGIN PUBLIC KEY-----\nAB CD\n EF \n-----END PUBLIC KEY-----', 'AB CDEF'],
-      ['an RSA private key block with CR LF', '-----BEGIN RSA PRIVATE KEY-----\r\nQQ\r\n\r\nRR\r\n-----END RSA PRIVATE KEY-----\r\n', 'QQRR'],
+      [
+        'an RSA private key block with CR LF',
+        '-----BEGIN RSA PRIVATE KEY-----\r\nQQ\r\n\r\nRR\r\n-----END RSA PRIVATE KEY-----\r\n',
+        'QQRR',
+      ],
       ['a text without markers', '  abc\n\n def  \n', 'abcdef'],
       ['the empty text', '', ''],
       ['nothing', undefined, ''],

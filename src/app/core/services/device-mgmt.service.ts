@@ -1,5 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { DeviceBindingContract, DeviceMgmtClient, DeviceStatus, DeviceStatusRequest, ResponseEnvelope } from '../../api';
+import {
+  DeviceBindingContract,
+  DeviceMgmtClient,
+  DeviceStatus,
+  DeviceStatusRequest,
+  ResponseEnvelope,
+} from '../../api';
 import { AuthService } from './auth.service';
 import { answerOf } from './call-result';
 import { CryptoService } from './crypto.service';

@@ -109,7 +109,10 @@ describe('ManUpService', () => {
   it.each([
     ['a refusal', () => throwError(() => ({ message: 'no' }))],
     ['a failed request', () => EMPTY],
-    ['an unreachable backend, without a second error dialog', () => throwError(() => new ApiException('down', 0, '', {}, null))],
+    [
+      'an unreachable backend, without a second error dialog',
+      () => throwError(() => new ApiException('down', 0, '', {}, null)),
+    ],
     ['an answer without SystemInfo', () => of(new ResponseEnvelope({ Success: true, Result: {} }))],
     ['an empty answer', () => of(null)],
   ])('ends quietly after %s', async (_case, answer) => {

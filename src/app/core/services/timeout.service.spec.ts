@@ -19,7 +19,11 @@ describe('TimeoutService', () => {
   let ping: ReturnType<typeof vi.fn>;
   let validate: ReturnType<typeof vi.fn>;
   let logoff: ReturnType<typeof vi.fn>;
-  let dialogs: { create: ReturnType<typeof vi.fn>; closeById: ReturnType<typeof vi.fn>; closeAll: ReturnType<typeof vi.fn> };
+  let dialogs: {
+    create: ReturnType<typeof vi.fn>;
+    closeById: ReturnType<typeof vi.fn>;
+    closeAll: ReturnType<typeof vi.fn>;
+  };
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn>; dismissAllModal: ReturnType<typeof vi.fn> };
   let handleError: ReturnType<typeof vi.fn>;
 
@@ -180,7 +184,9 @@ describe('TimeoutService', () => {
 
     it('keeps a customer whose sign-off was refused signed in and counting afresh', async () => {
       const refusal = new Subject<void>();
-      logoff.mockImplementation(() => new Promise<void>((_, reject) => refusal.subscribe(() => reject({ message: 'no' }))));
+      logoff.mockImplementation(
+        () => new Promise<void>((_, reject) => refusal.subscribe(() => reject({ message: 'no' }))),
+      );
       await countingAt(601_000);
       await vi.advanceTimersByTimeAsync(1000);
       // While the sign-off is on its way, ticks send nothing more.
