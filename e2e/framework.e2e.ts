@@ -202,6 +202,22 @@ test.describe('feature framework', () => {
     await expect(page.locator('app-redirect-feature')).toBeHidden();
   });
 
+  test('opening the feature again from another feature runs its loader again', async ({ page, bank, openApp }) => {
+    // A notice of the feature links to the contact feature (an in-app link).
+    const link = '<a class="to-contact" href="zudare://ZUDARE.ReferrContactal">contact</a>';
+    bank.state({ featureInfo: { [FEATURE]: { Notices: [{ Tag: 'first', Content: link }] } } });
+    await openFeature(page, openApp);
+    await page.locator('.fw-input:visible').fill('typed before');
+    await page.locator('a.to-contact:visible').click();
+    await expect(page).toHaveURL(/#\/contact$/);
+    await expect(shownPage(page)).toHaveCount(0);
+
+    await page.evaluate((hash) => (location.hash = hash), ROUTE);
+    await expect(shownPage(page)).toHaveText('first');
+    await expect(page.locator('.fw-input:visible')).toHaveValue('');
+    expect(featureLoads(bank)).toHaveLength(2);
+  });
+
   test('the error page shows the message as plain text after its loading screen', async ({
     page,
     bank: _freshBank,

@@ -215,6 +215,42 @@ describe('feature loader', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('opens afresh when the page stack shows it again, with the parameter of that opening', async () => {
+    await setUp({ resources: [] });
+    await harness.navigateByUrl('/referral');
+    const loader = harness.routeDebugElement!.componentInstance as TestFeatureLoader;
+    const fm = manager();
+    loader.ionViewWillEnter();
+    fm.loads[0].answer.next(TestBed.inject(FeatureResources));
+    harness.detectChanges();
+    expect(cover()).toBeNull();
+    expect(fm.loads).toHaveLength(1);
+
+    loader.ionViewWillLeave();
+    TestBed.inject(ContentService).featureParam = { data: { n: 9 } };
+    loader.ionViewWillEnter();
+    harness.detectChanges();
+    expect(fm.loads).toHaveLength(2);
+    expect(fm.Params).toEqual({ n: 9 });
+    expect(cover()).not.toBeNull();
+    fm.loads[1].answer.next(TestBed.inject(FeatureResources));
+    harness.detectChanges();
+    expect(cover()).toBeNull();
+  });
+
+  it('stops its load and its start timer when the page stack hides it', async () => {
+    await setUp({ resources: [], startDelay: 1000 });
+    await openWithFakeTimers('/referral');
+    const loader = harness.routeDebugElement!.componentInstance as TestFeatureLoader;
+    const fm = manager();
+    fm.loads[0].answer.next(TestBed.inject(FeatureResources));
+    loader.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(1000);
+    harness.detectChanges();
+    expect(cover()).not.toBeNull();
+    expect(fm.loads[0].answer.observed).toBe(false);
+  });
+
   it('drops its load when it is left before the answer', async () => {
     await setUp({ resources: [] });
     await harness.navigateByUrl('/referral');

@@ -1,8 +1,7 @@
 import { Dialog } from '@angular/cdk/dialog';
 import { DestroyRef, Directive, ErrorHandler, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { switchMap, take, timer } from 'rxjs';
+import { Subscription, switchMap, take, timer } from 'rxjs';
 import { ContentService } from '../../core/services/content.service';
 import { TarnFeatureManager } from '../tarn-feature-manager';
 import { FeatureLoadPlan } from './feature-load-plan';
@@ -29,8 +28,11 @@ export abstract class TarnFeatureLoader implements OnInit, OnDestroy {
   private readonly dialog = inject(Dialog);
 
   private readonly started = signal(false);
+  /** The work of the current opening: the load, the wait for dialogs. */
+  private opening = new Subscription();
   private startTimer: ReturnType<typeof setTimeout> | undefined;
-  private left = false;
+  private active = false;
+  private entries = 0;
 
   /** The feature has started: its pages show instead of the loading cover. */
   get isSuccess(): boolean {
@@ -38,26 +40,30 @@ export abstract class TarnFeatureLoader implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.fm.initFeatureRouteHistory(this.contentService.featureParam, this.route.routeConfig?.children ?? []);
-    const { resources } = this.plan;
-    if (resources === undefined) {
-      this.startAfter(this.plan.startDelay);
-      return;
-    }
-    this.fm
-      .loadResources(resources)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.onLoaded(), error: (failure: unknown) => this.onLoadFailed(failure) });
+    this.runOpening();
+  }
+
+  /**
+   * The page stack keeps a loader it has shown; when the customer comes back to it from another
+   * feature, it is an opening like any other: the opener's parameter, a fresh load, the first page.
+   */
+  ionViewWillEnter(): void {
+    this.entries += 1;
+    if (this.entries > 1) this.runOpening();
+  }
+
+  /** A loader that is left, also one the page stack keeps, stops its timer and its load. */
+  ionViewWillLeave(): void {
+    this.stopOpening();
   }
 
   ngOnDestroy(): void {
-    this.left = true;
-    clearTimeout(this.startTimer);
+    this.stopOpening();
   }
 
-  /** Shows the feature's pages; once per loader, and never after it was left. */
+  /** Shows the feature's pages; never after the loader was left. */
   Start(): void {
-    if (!this.left) this.started.set(true);
+    if (this.active) this.started.set(true);
   }
 
   /** Runs once the load has delivered. */
@@ -75,17 +81,41 @@ export abstract class TarnFeatureLoader implements OnInit, OnDestroy {
     this.startTimer = setTimeout(() => this.Start(), delay);
   }
 
+  private runOpening(): void {
+    this.stopOpening();
+    this.active = true;
+    this.started.set(false);
+    this.fm.initFeatureRouteHistory(this.contentService.featureParam, this.route.routeConfig?.children ?? []);
+    const { resources } = this.plan;
+    if (resources === undefined) {
+      this.startAfter(this.plan.startDelay);
+      return;
+    }
+    this.opening.add(
+      this.fm
+        .loadResources(resources)
+        .subscribe({ next: () => this.onLoaded(), error: (failure: unknown) => this.onLoadFailed(failure) }),
+    );
+  }
+
+  private stopOpening(): void {
+    this.active = false;
+    this.opening.unsubscribe();
+    this.opening = new Subscription();
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+  }
+
   /**
    * An HTTP failure of the load: the global error handler shows its dialog, and once every dialog is
    * closed the start page opens, so the customer is never left on the loading cover.
    */
   private onLoadFailed(failure: unknown): void {
     this.errorHandler.handleError(failure);
-    timer(0)
-      .pipe(
-        switchMap(() => this.dialog.afterAllClosed.pipe(take(1))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.router.navigateByUrl('/'));
+    this.opening.add(
+      timer(0)
+        .pipe(switchMap(() => this.dialog.afterAllClosed.pipe(take(1))))
+        .subscribe(() => void this.router.navigateByUrl('/')),
+    );
   }
 }
