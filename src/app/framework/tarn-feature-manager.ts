@@ -12,6 +12,7 @@
  *   @Component({ selector: 'feature-loader', imports: [FeatureLoaderFrameComponent], template: FEATURE_LOADER_TEMPLATE })
  *   export class RemitFeatureLoader extends TarnFeatureLoader {
  *     protected readonly fm = inject(RemitFeatureManager);
+ *     // resources left out: no load; startDelay: ms before the pages show; demoStartsAtOnce: skip it for the demo
  *     protected override readonly plan: FeatureLoadPlan = { resources: [ContentType.WuComReceiver] };
  *     // optional: override onLoaded() to run entry checks, then call this.Start()
  *   }
@@ -25,9 +26,12 @@
  *   })
  *   export class RemitModule {}
  *
- * Pages inject their manager (`fm = inject(RemitFeatureManager)`), put their content into
- * `<base-page [FeatureManager]="fm" noticeTag="input" [body]="body">`, read `fm.Params`, and move only
- * with `fm.goSibling('confirm', params)`, `fm.goBack()`, `fm.startOver()` and `fm.goErrorPage('', msg, false)`.
+ * `needs` names the `Params` members a page cannot do without: a link that names the page without them
+ * opens the first page instead. Pages inject their manager (`fm = inject(RemitFeatureManager)`), put
+ * their content into `<base-page [FeatureManager]="fm" noticeTag="input" [body]="body">` (its
+ * `showNotification` for messages), read `fm.Params`, and move only with `fm.goSibling('confirm', params)`,
+ * `fm.goBack()`, `fm.startOver()` and `fm.goErrorPage('', msg, false)`; the loader hands over the opener's
+ * parameter and loads, every move keeps the visible address and restarts the session count-down.
  */
 import { Injectable, inject } from '@angular/core';
 import {
