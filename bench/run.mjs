@@ -105,11 +105,23 @@ function bundleRows(dir) {
     .filter((f) => f.endsWith('.js') && !initialSet.has(f))
     .map((f) => sizeOf(dir, f))
     .sort((a, b) => b.raw - a.raw);
-  const rawTotal = sum(initial, 'raw');
-  const gzipTotal = sum(initial, 'gzip');
+  // The app's own bundles (the build's hashed outputs) are what the bundle limit is about; the
+  // certificate library and the host page's small scripts load beside them.
+  const own = initial.filter((x) => !x.file.includes(path.sep) && !x.file.startsWith('lib') && !x.file.startsWith('assets'));
+  const beside = initial.filter((x) => !own.includes(x));
+  const besideText = (key) => beside.map((x) => `${x.file} ${kB(x[key])}`).join(', ');
+  const ratio = (key) => (sum(own, key) / BARE_SHELL[key]).toFixed(2);
   const rows = [
-    ['Initial transfer, raw', kB(rawTotal), `JS ${kB(sum(js, 'raw'))} + CSS ${kB(sum(css, 'raw'))} in ${initial.length} files; about ${(rawTotal / BARE_SHELL.raw).toFixed(2)} x a bare shell (limit 1.3 x)`],
-    ['Initial transfer, gzip', kB(gzipTotal), `gzip -9; JS ${kB(sum(js, 'gzip'))} + CSS ${kB(sum(css, 'gzip'))}; about ${(gzipTotal / BARE_SHELL.gzip).toFixed(2)} x a bare shell (limit 1.3 x)`],
+    [
+      'Initial transfer, raw',
+      kB(sum(initial, 'raw')),
+      `${initial.length} files (JS ${kB(sum(js, 'raw'))}, CSS ${kB(sum(css, 'raw'))}); app bundles ${kB(sum(own, 'raw'))} = ${ratio('raw')} x a bare shell (limit 1.3 x); beside them ${besideText('raw')}`,
+    ],
+    [
+      'Initial transfer, gzip',
+      kB(sum(initial, 'gzip')),
+      `gzip -9; app bundles ${kB(sum(own, 'gzip'))} = ${ratio('gzip')} x a bare shell (limit 1.3 x); beside them ${besideText('gzip')}`,
+    ],
   ];
   for (const chunk of lazy.slice(0, 5)) rows.push([`Lazy chunk ${chunk.file}`, kB(chunk.raw), `gzip ${kB(chunk.gzip)}`]);
   rows.push(['Lazy chunks, all', kB(sum(lazy, 'raw')), `${lazy.length} chunks, gzip ${kB(sum(lazy, 'gzip'))}`]);
