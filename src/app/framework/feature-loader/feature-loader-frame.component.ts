@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The loader's screen: a full-screen cover with a spinner, then the feature's pages in their own outlet. */
 @Component({
   selector: 'feature-loader-frame',
-  imports: [IonSpinner, IonRouterOutlet],
+  imports: [IonSpinner, IonRouterOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (ready()) {
@@ -15,7 +16,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
         (stackDidChange)="hideLeftPages($event)"
       ></ion-router-outlet>
     } @else {
-      <div class="featurePage" role="progressbar" aria-busy="true">
+      <div
+        class="featurePage"
+        role="progressbar"
+        aria-busy="true"
+        [attr.aria-label]="'HistoryResource.Processing' | translate"
+      >
         <ion-spinner name="circular"></ion-spinner>
       </div>
     }
