@@ -213,6 +213,14 @@ describe('AuthService', () => {
       expect(timeout.begin).not.toHaveBeenCalled();
     });
 
+    it('keeps nothing from an answer without body', async () => {
+      client['login'].mockReturnValue(of(null));
+      const service = create();
+      await expect(service.login(request())).resolves.toBeUndefined();
+      expect(service.isLoggedIn()).toBe(false);
+      expect(timeout.begin).not.toHaveBeenCalled();
+    });
+
     it('writes nothing when the backend refuses the sign-in', async () => {
       client['login'].mockReturnValue(refused('wrong password'));
       const service = create();
@@ -276,6 +284,7 @@ describe('AuthService', () => {
       ['notEnrolled', 'UserProfileResource.BioNotSetUp'],
       ['passcodeNotSet', '未設定螢幕鎖定密碼，請先設定完成再啟用快速登入。'],
       ['somethingNew', ''],
+      ['constructor', ''],
     ])('answers %s with its message and asks the backend nothing', async (word, msg) => {
       bridge['getFingerprintAvailability'].mockResolvedValue(word);
       const service = create();

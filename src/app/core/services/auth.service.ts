@@ -173,10 +173,11 @@ export class AuthService {
     }
     const call = await this.handleApiCall.handle(this.authenticationClient.login(request));
     // A business failure rejects here, before anything is written.
-    const answer = (await firstAnswer(call)) as LoginEnvelope | undefined;
+    const answer = (await firstAnswer(call)) as LoginEnvelope | null | undefined;
     this.storeService.setItem(STORED_KEYS.userId, request.UserId ?? null);
     this.storeService.setItem(STORED_KEYS.clientDeviceId, request.ClientDeviceId ?? null);
-    return answer === undefined ? undefined : this.handleLoginResponse(answer);
+    // An answer without body (204) is no sign-in either.
+    return answer == null ? undefined : this.handleLoginResponse(answer);
   }
 
   /** Sign-in with the token that quick login left on this device. */
@@ -205,8 +206,9 @@ export class AuthService {
       );
     }
     const wrapped = await this.handleApiCall.handle(call);
-    const answer = (await firstAnswer(wrapped)) as LoginEnvelope | undefined;
-    return answer === undefined ? undefined : this.handleLoginResponse(answer);
+    const answer = (await firstAnswer(wrapped)) as LoginEnvelope | null | undefined;
+    // An answer without body (204) is no sign-in either.
+    return answer == null ? undefined : this.handleLoginResponse(answer);
   }
 
   /** Keeps a successful sign-in: token, session, alerts, the customer's language, the count-down. */
@@ -233,7 +235,11 @@ export class AuthService {
       return { Status: '', Authenticated: false, msg: reasonText(reason) };
     }
     if (word !== 'available') {
-      return { Status: word, Authenticated: false, msg: AVAILABILITY_MESSAGES[word] ?? '' };
+      return {
+        Status: word,
+        Authenticated: false,
+        msg: Object.hasOwn(AVAILABILITY_MESSAGES, word) ? AVAILABILITY_MESSAGES[word] : '',
+      };
     }
     const record = this.bioLoginAuthInfo;
     if (!record) {
