@@ -71,7 +71,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly deviceData = inject(LoginDeviceDataService);
   private readonly followUps = inject(LoginFollowUpService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly maskId = new MaskIdPipe();
 
   /** The identity number as typed; `cachedId` the kept one, sent while nothing has been typed. */
@@ -345,7 +345,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async dismiss(success: boolean): Promise<void> {
     // Opened as a route rather than a modal there is nothing to dismiss.
-    await this.modal
+    await this.hostModal
       ?.dismiss(
         success ? { ...LOGIN_SUCCEEDED } : { ...LOGIN_CANCELLED },
         success ? LOGIN_SUCCESS_ROLE : LOGIN_CANCEL_ROLE,
