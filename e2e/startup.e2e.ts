@@ -379,6 +379,32 @@ test.describe('a backend that is down or silent', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('down, inside a shell: the version check and the start-up query share one report', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    await shell.install({ ready: true, platform: 'android' });
+    // The version check fails first; the start-up query, failing later, finds the report made.
+    bank.script([
+      {
+        action: 'ContentAggregator/Query',
+        kind: 'drop',
+        delayMs: 1500,
+        match: { body: { FeatureId: 'ZUDARE.Remit' } },
+      },
+      { action: 'ContentAggregator/Query', kind: 'drop' },
+      { action: 'SessionMgmt/Logout', kind: 'drop' },
+    ]);
+    await openApp();
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page)).toContainText('(HTTP 0)');
+  });
+
   test('silent: after the start-up limit the landing page is free again, with one message', async ({
     page,
     bank,

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -43,6 +44,7 @@ describe('AppComponent', () => {
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let datetime: { serviceNow: string };
   let routerUrl: string;
+  let handleError: ReturnType<typeof vi.fn>;
 
   const startupAnswer = (result: Record<string, unknown>) =>
     of(new ResponseEnvelope({ Success: true, Result: result }));
@@ -94,6 +96,7 @@ describe('AppComponent', () => {
     menu = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
     datetime = { serviceNow: '2018-01-15T15:23:41.4209154+08:00' };
     routerUrl = '/home';
+    handleError = vi.fn();
 
     TestBed.configureTestingModule({
       imports: [AppComponent],
@@ -101,6 +104,7 @@ describe('AppComponent', () => {
         { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: HandleApiCall, useValue: { handle } },
+        { provide: ErrorHandler, useValue: { handleError } },
         { provide: AuthService, useValue: auth },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
@@ -187,15 +191,15 @@ describe('AppComponent', () => {
       vi.useFakeTimers();
       let unsubscribed = false;
       query.mockReturnValue(new Observable(() => () => (unsubscribed = true)));
-      let failure: unknown;
       handle.mockImplementation(async (call: Observable<unknown>) => {
-        call.subscribe({ error: (e) => (failure = e) });
+        call.subscribe();
         return EMPTY;
       });
       start();
       await vi.advanceTimersByTimeAsync(20_000);
       expect(unsubscribed).toBe(true);
-      expect(failure).toMatchObject({ isSwaggerException: true, status: 0 });
+      // Reported like a backend that cannot be reached.
+      expect(handleError).toHaveBeenCalledWith(expect.objectContaining({ isSwaggerException: true, status: 0 }));
     });
 
     it('restores the device key pair, and an unreadable one as none', async () => {

@@ -34,6 +34,7 @@ import { HandleApiCall } from './services/handle-api-call.service';
 import { LanguageService } from './services/language.service';
 import { ManUpService } from './services/man-up.service';
 import { NativeBridgeService } from './services/native-bridge.service';
+import { StartupFailures } from './services/startup-failures.service';
 import { NativeBridgeEventItem } from './services/native-bridge.types';
 import { StoreService } from './services/store.service';
 import { LOCAL_STORAGE_KEYS, SECURE_STORE_KEYS } from './services/stored-keys';
@@ -184,7 +185,8 @@ export class AppComponent implements OnInit, AfterViewInit {
         Refresh: true,
       });
       const client = this.injector.get(ContentAggregatorClient);
-      const call = await this.injector.get(HandleApiCall).handle(withinStartupLimit(client.query(query, false)));
+      const checked = this.injector.get(StartupFailures).reportOnce(withinStartupLimit(client.query(query, false)));
+      const call = await this.injector.get(HandleApiCall).handle(checked);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<StartupContent> | null | undefined;
       const content = answer?.Result;
       if (!content || content.CryptoKey === undefined) return;

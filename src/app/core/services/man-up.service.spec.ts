@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, catchError, of, throwError } from 'rxjs';
 import { ApiException, ContentAggregatorClient, ContentType, ResponseEnvelope } from '../../api';
@@ -8,6 +9,7 @@ import { HandleApiCall } from './handle-api-call.service';
 import { ManUpResult } from './man-up-result';
 import { ManUpService } from './man-up.service';
 import { NativeBridgeService } from './native-bridge.service';
+import { StartupFailures } from './startup-failures.service';
 
 const STORES = { appStoreUrl: 'https://apps.example/app', playStoreUrl: 'https://play.example/app' };
 
@@ -25,6 +27,7 @@ describe('ManUpService', () => {
   let openUri: ReturnType<typeof vi.fn>;
   let platform: string;
   let reported: unknown[];
+  let handleError: ReturnType<typeof vi.fn>;
 
   const limits = (MinimumAppVersion: string, LatestAppVersion: string) =>
     of(new ResponseEnvelope({ Success: true, Result: { SystemInfo: { MinimumAppVersion, LatestAppVersion } } }));
@@ -33,6 +36,7 @@ describe('ManUpService', () => {
     platform = 'iOS';
     query = vi.fn(() => limits('1.0.0', '1.2.4'));
     reported = [];
+    handleError = vi.fn();
     // Like the API-call handler: an HTTP failure goes to the global error dialog and the call ends empty.
     handle = vi.fn(async (call: Observable<unknown>) =>
       call.pipe(
@@ -48,6 +52,7 @@ describe('ManUpService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ContentAggregatorClient, useValue: { query } },
+        { provide: ErrorHandler, useValue: { handleError } },
         { provide: HandleApiCall, useValue: { handle } },
         { provide: TarnDialogService, useValue: { create } },
         { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
@@ -109,10 +114,6 @@ describe('ManUpService', () => {
   it.each([
     ['a refusal', () => throwError(() => ({ message: 'no' }))],
     ['a failed request', () => EMPTY],
-    [
-      'an unreachable backend, without a second error dialog',
-      () => throwError(() => new ApiException('down', 0, '', {}, null)),
-    ],
     ['an answer without SystemInfo', () => of(new ResponseEnvelope({ Success: true, Result: {} }))],
     ['an empty answer', () => of(null)],
   ])('ends quietly after %s', async (_case, answer) => {
@@ -120,6 +121,18 @@ describe('ManUpService', () => {
     await expect(service.validate('0.0.1')).resolves.toBeUndefined();
     expect(create).not.toHaveBeenCalled();
     expect(reported).toEqual([]);
+  });
+
+  it('leaves the report of an unreachable backend to the start-up requests', async () => {
+    const down = new ApiException('down', 0, '', {}, null);
+    query.mockReturnValue(throwError(() => down));
+    const reportOnce = vi.spyOn(TestBed.inject(StartupFailures), 'reportOnce');
+    await service.validate('0.0.1');
+    expect(reportOnce).toHaveBeenCalledTimes(1);
+    expect(handleError).toHaveBeenCalledWith(down);
+    // The handler never sees the failure, so it shows no dialog of its own.
+    expect(reported).toEqual([]);
+    expect(create).not.toHaveBeenCalled();
   });
 
   it.each([

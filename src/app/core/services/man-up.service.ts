@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { EMPTY, catchError } from 'rxjs';
 // Only the two functions: the package root would bring all of semver into the start-up bundle.
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
@@ -10,6 +9,7 @@ import { firstAnswer } from './call-result';
 import { HandleApiCall } from './handle-api-call.service';
 import { ManUpResult } from './man-up-result';
 import { NativeBridgeService } from './native-bridge.service';
+import { StartupFailures } from './startup-failures.service';
 
 /** The backend's app version limits (content type `SystemInfo`). */
 export interface SystemInfo {
@@ -34,9 +34,9 @@ export class ManUpService {
         ContentTypeList: [new ContentRequest({ ContentType: ContentType.SystemInfo })],
         Refresh: true,
       });
-      // A backend that cannot be reached is reported by the start-up query; this check stays quiet.
-      const quiet = client.query(query, false).pipe(catchError(() => EMPTY));
-      const call = await this.injector.get(HandleApiCall).handle(quiet, false);
+      // An unreachable backend is reported once for the whole start, by whichever request fails first.
+      const checked = this.injector.get(StartupFailures).reportOnce(client.query(query, false));
+      const call = await this.injector.get(HandleApiCall).handle(checked, false);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<{ SystemInfo?: SystemInfo }> | undefined;
       info = answer?.Result?.SystemInfo ?? undefined;
     } catch {
