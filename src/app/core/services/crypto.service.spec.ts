@@ -54,6 +54,7 @@ describe('CryptoService', () => {
 
   afterEach(() => {
     delete (globalThis as Global).Vaultine;
+    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
