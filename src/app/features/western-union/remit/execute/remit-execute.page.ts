@@ -34,6 +34,14 @@ export class RemitExecutePage {
 
   private restarting = false;
 
+  get paysByTransfer(): boolean {
+    return this.formData?.PayWay === PayWayEnum.BankTransfer;
+  }
+
+  get paysAtBranch(): boolean {
+    return this.formData?.PayWay === PayWayEnum.Cash;
+  }
+
   constructor() {
     addIcons({ copyOutline });
   }

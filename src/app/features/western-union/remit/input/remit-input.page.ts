@@ -167,6 +167,16 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return this.form.controls.CoinType.value || null;
   }
 
+  /** The customer types the amount the receiver gets. */
+  get typesReceiveAmt(): boolean {
+    return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
+  }
+
+  /** The promotion code comes from the list of coupons. */
+  get selectsCoupon(): boolean {
+    return this.form.controls.CouponType.value === CouponEnum.Select;
+  }
+
   get limit(): string | null {
     return limitText(this.form.controls.PayWay.value, this.form.controls.ReceiveWay.value, this.fm.isResident);
   }

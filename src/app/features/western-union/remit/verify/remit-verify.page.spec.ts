@@ -1,0 +1,230 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { WUComClient } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
+import { AppService } from '../../../../core/services/app.service';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { RemitFeatureManager } from '../remit-feature-manager';
+import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
+import { RemitVerifyPage } from './remit-verify.page';
+
+const RATE = { CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False', QuoteExpiresAt: 'later' };
+const OTP_ANSWER = {
+  RemainSec: 300,
+  Phone: '0912***678',
+  Email: '',
+  NowTime: '2026-12-28T17:00:00+08:00',
+  QueryRateResult: { ...RATE, Extra: 'kept' },
+  TransUniqueKey: 'KEY-1',
+};
+
+class FakeManager {
+  Params: Record<string, unknown> = {};
+  isResident = false;
+  featureInfo = {};
+  readonly segmenText = [];
+  goSibling = vi.fn();
+  goErrorPage = vi.fn();
+  goBack = vi.fn();
+  getTitle = () => 'CommonResource.SendMoney';
+  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
+}
+
+describe('RemitVerifyPage', () => {
+  let fixture: ComponentFixture<RemitVerifyPage>;
+  let page: RemitVerifyPage;
+  let fm: FakeManager;
+  let wu: FakeWuCom;
+  let dialogs: FakeDialogs;
+  let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
+
+  async function open(payWay = 'BankTransfer', resident = false): Promise<void> {
+    fm = new FakeManager();
+    fm.isResident = resident;
+    fm.Params = { rateQueryRsult: RATE, formData: { PayWay: payWay, Receiver: { KYC: '1' } } };
+    wu = new FakeWuCom();
+    dialogs = new FakeDialogs();
+    app = { changeRoutebyFeatureId: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [RemitVerifyPage],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTranslateService(),
+        provideRouter([]),
+        { provide: RemitFeatureManager, useValue: fm },
+        { provide: WUComClient, useValue: wu },
+        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: TarnDialogService, useValue: dialogs },
+        { provide: AppService, useValue: app },
+      ],
+    });
+    fixture = TestBed.createComponent(RemitVerifyPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  function typeOtp(text: string): void {
+    const field = fixture.nativeElement.querySelector('input.remit-otp') as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it('books the transfer with the rate result members only, and counts the validity down', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await open();
+    const [confirm] = wu.of('paymentConfirm');
+    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({ CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False' });
+    confirm.reply(OTP_ANSWER);
+    fixture.detectChanges();
+    expect(page.remainActivation()).toBe(300);
+    vi.advanceTimersByTime(100_000);
+    expect(page.remainActivation()).toBe(200);
+
+    // A resend keeps the key and the count-down.
+    page.reSend();
+    await settle();
+    const [resend] = wu.of('paymentReSendOTP');
+    expect(resend.args).toEqual([OTP_ANSWER.QueryRateResult, 'KEY-1']);
+    resend.reply(true);
+    vi.advanceTimersByTime(1_000);
+    expect(page.remainActivation()).toBe(199);
+    vi.advanceTimersByTime(500_000);
+    expect(page.remainActivation()).toBe(0);
+  });
+
+  it('stops the count-down when the page is left and goes on from the right time when it shows again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await open();
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    vi.advanceTimersByTime(1_000);
+    expect(page.remainActivation()).toBe(299);
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(9_000);
+    // Nothing ticks while the page is away.
+    expect(page.remainActivation()).toBe(299);
+    page.ionViewDidEnter();
+    expect(page.remainActivation()).toBe(290);
+    vi.advanceTimersByTime(1_000);
+    expect(page.remainActivation()).toBe(289);
+    fixture.destroy();
+    vi.advanceTimersByTime(5_000);
+    expect(page.remainActivation()).toBe(289);
+  });
+
+  it('shows only the phone number when the answer has no e-mail address', async () => {
+    await open();
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    expect(page.sentTo).toBe('0912***678');
+  });
+
+  it('keeps digits only, at most six', async () => {
+    await open();
+    typeOtp('12a34');
+    expect(page.form.controls.OTP.value).toBe('12');
+    typeOtp('1234567');
+    expect(page.form.controls.OTP.value).toBe('123456');
+  });
+
+  it('executes once, with the key of the confirmation, however often Confirm is tapped', async () => {
+    await open('Cash');
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    typeOtp('123456');
+    page.goNext();
+    page.goNext();
+    await settle();
+    page.goNext();
+    await settle();
+    expect(wu.of('paymentExecute')).toHaveLength(1);
+    const body = (wu.last('paymentExecute').args[0] as { toJSON(): Record<string, unknown> }).toJSON();
+    expect(body).toEqual({
+      APIVersion: '2.0',
+      QueryRateResult: { CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False' },
+      KYC_SEQ: '1',
+      OTP: '123456',
+      TransUniqueKey: 'KEY-1',
+    });
+    wu.last('paymentExecute').reply({ VirtualAccount: '999', TW_AMT: '3,376' });
+    await settle();
+    expect(fm.goSibling).toHaveBeenCalledWith('execute', { result: { VirtualAccount: '999', TW_AMT: '3,376' }, formData: fm.Params['formData'] });
+    page.goNext();
+    await settle();
+    expect(wu.of('paymentExecute')).toHaveLength(1);
+  });
+
+  it('after a refused password lets the customer try again with the same key', async () => {
+    await open('Cash');
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    typeOtp('12345');
+    page.goNext();
+    await settle();
+    wu.last('paymentExecute').refuse('(E302) wrong');
+    await settle();
+    expect(fm.goSibling).not.toHaveBeenCalled();
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(wu.of('paymentExecute').map((c) => (c.args[0] as { OTP: string }).OTP)).toEqual(['12345', '123456']);
+  });
+
+  it('never executes without the transaction key of a successful confirmation', async () => {
+    await open('Cash');
+    wu.last('paymentConfirm').drop();
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(page.canConfirm).toBe(false);
+    expect(wu.of('paymentExecute')).toHaveLength(0);
+    page.reSend();
+    await settle();
+    expect(wu.of('paymentReSendOTP')).toHaveLength(0);
+  });
+
+  it('gives up on the error page when the confirmation is refused', async () => {
+    await open();
+    wu.last('paymentConfirm').refuse('(E301) no rate');
+    expect(fm.goErrorPage).toHaveBeenCalledWith('', '(E301) no rate', false);
+  });
+
+  it.each([
+    ['a foreign resident paying by transfer is checked first', 'BankTransfer', true, 1],
+    ['a foreign resident paying at a branch is not checked', 'Cash', true, 0],
+    ['a citizen paying by transfer is not checked', 'BankTransfer', false, 0],
+  ])('%s', async (_, payWay, resident, checks) => {
+    await open(payWay, resident);
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(wu.of('checkVerificationAcctNo')).toHaveLength(checks);
+    if (checks) {
+      expect(wu.of('paymentExecute')).toHaveLength(0);
+      wu.last('checkVerificationAcctNo').reply(true);
+      await settle();
+    }
+    expect(wu.of('paymentExecute')).toHaveLength(1);
+  });
+
+  it('stops a foreign resident without a bound verification account before the execution', async () => {
+    await open('BankTransfer', true);
+    wu.last('paymentConfirm').reply(OTP_ANSWER);
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    wu.last('checkVerificationAcctNo').reply(false);
+    await settle();
+    expect(wu.of('paymentExecute')).toHaveLength(0);
+    dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')[0].answer('profile');
+    expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.UserProfileMgmt');
+  });
+});
