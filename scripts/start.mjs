@@ -22,7 +22,7 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
 
 /** The built-in demo customer id from the build settings; else the line the fake bank README gives. */
 function demoCustomerLine() {
-  for (const file of ['settings.e2e.ts', 'settings.ts']) {
+  for (const file of ['settings.e2e.ts', 'common-settings.ts', 'settings.ts']) {
     const full = path.join(root, 'src', 'environments', file);
     const match = existsSync(full) && /demoCustId:\s*['"]([^'"]+)['"]/.exec(readFileSync(full, 'utf8'));
     if (match) return `${match[1]} (answered inside the app; any user code and password)`;
