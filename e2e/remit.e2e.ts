@@ -383,6 +383,45 @@ test.describe('send money', () => {
   });
 });
 
+test.describe('send money entry checks', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' } });
+
+  /** Signs in over the guarded feature; the entry checks stop it before the input page. */
+  async function signInStopped(page: Page, openApp: (hash?: string) => Promise<void>): Promise<void> {
+    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
+    await openApp();
+    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+    await page.evaluate(() => (location.hash = '#/remit'));
+    await page.locator('#login-id').fill(TEST_CUSTOMER.custId);
+    await page.locator('#login-user-id').fill(TEST_CUSTOMER.userId);
+    await page.locator('#login-pd').fill(TEST_CUSTOMER.password);
+    await page.locator('.login-submit').click();
+    await press(page, t('MessageResource.LoginSuccessed'), t('MessageResource.Confirm'));
+  }
+
+  test('a certificate about to expire offers the update now: history first, then the outside page', async ({ page, bank, shell, openApp }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '1', Status: 'K' } } } });
+    await signInStopped(page, openApp);
+    const dialog = dialogWith(page, t('SendMoneyResource.ARCNeedUpdate'));
+    await expect(dialog.locator('.tarn-dialog-button')).toHaveText([t('SendMoneyResource.UpdateLater'), t('SendMoneyResource.UpdateARCNow')]);
+    await expect(page.locator('feature-loader-frame .featurePage')).toBeVisible();
+    await expect(page.locator('remit-input')).toHaveCount(0);
+    await press(page, t('SendMoneyResource.ARCNeedUpdate'), t('SendMoneyResource.UpdateARCNow'));
+    await expect(page).toHaveURL(/#\/remit-history-detail/);
+    const [opened] = await shell.calls('openUri');
+    expect(opened.payload).toEqual([`${settings.channelSiteHost}/ZaDozOvu/UpdateResident`]);
+    expect(wuActions(bank)).toEqual([]);
+  });
+
+  test('an unverified e-mail address leads to the e-mail page, whatever the status says', async ({ page, bank, openApp }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '0', Status: 'R' } } } });
+    await signInStopped(page, openApp);
+    await expect(dialogWith(page, t('SendMoneyResource.PauseTrade'))).toHaveCount(0);
+    await press(page, t('SendMoneyResource.EmailNotVerification'), t('MessageResource.Confirm'));
+    await expect(page).toHaveURL(/#\/user-profile-mgmt/);
+  });
+});
+
 test.describe('send money, other customers', () => {
   test.use({ fakeShell: { ready: false } });
 

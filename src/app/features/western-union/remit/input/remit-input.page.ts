@@ -246,6 +246,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         {
           title: 'MessageResource.Reminder',
           message: 'SendMoneyResource.SetCustInfoAgreement',
+          closeIcon: true,
           buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
         },
       )
