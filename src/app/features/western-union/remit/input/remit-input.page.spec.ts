@@ -239,6 +239,20 @@ describe('RemitInputPage', () => {
     expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.ReciverMgmt');
   });
 
+  it('says what is missing when the way buttons are tapped before a receiver and a currency', async () => {
+    await open();
+    page.onWaySegmentTap();
+    expect(dialogs.open.at(-1)!.data).toMatchObject({ message: 'SendMoneyResource.SelectReceiver', buttons: [{ text: 'SendMoneyResource.OK' }] });
+    await choose(MARIA);
+    page.onWaySegmentTap();
+    expect(dialogs.open.at(-1)!.data).toMatchObject({ title: 'SendMoneyResource.SelectAmtCur' });
+    expect(dialogs.open.every((d) => d.config.disableClose === true)).toBe(true);
+    c().CoinType.setValue(PHP);
+    const shown = dialogs.open.length;
+    page.onWaySegmentTap();
+    expect(dialogs.open).toHaveLength(shown);
+  });
+
   it('shows the fraud warning of the input notices', async () => {
     await open((fm) => fm.getCustomNotice.mockReturnValue('<p>Beware</p>'));
     expect(fm.getCustomNotice).toHaveBeenCalledWith('input', 'protectFraud');
