@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChild } from '@angular/core';
-import JsBarcode from 'jsbarcode';
 
 /** A pay code as a CODE128 barcode, its human-readable line hidden. */
 @Component({
@@ -27,11 +26,15 @@ export class RemitBarcodeComponent {
       const value = this.value();
       while (svg.firstChild) svg.removeChild(svg.firstChild);
       if (!value) return;
-      try {
-        JsBarcode(svg, value, { format: 'CODE128', displayValue: false, margin: 10 });
-      } catch {
-        // a value CODE128 cannot carry leaves the space empty rather than breaking the page
-      }
+      // The drawing code loads only when a branch pay code is shown.
+      void import('jsbarcode').then(({ default: JsBarcode }) => {
+        if (this.value() !== value) return;
+        try {
+          JsBarcode(svg, value, { format: 'CODE128', displayValue: false, margin: 10 });
+        } catch {
+          // a value CODE128 cannot carry leaves the space empty rather than breaking the page
+        }
+      });
     });
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { create } from 'qrcode';
+import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
+import type { create as CreateQr } from 'qrcode';
 
 /** One dark module of the code, in module units. */
 interface QrModule {
@@ -16,7 +16,7 @@ interface QrDrawing {
 /** Quiet zone around the code, in modules. */
 const MARGIN = 4;
 
-function draw(value: string): QrDrawing | null {
+function draw(create: typeof CreateQr, value: string): QrDrawing | null {
   if (!value) return null;
   try {
     const { modules } = create(value, { errorCorrectionLevel: 'M' });
@@ -64,5 +64,17 @@ function draw(value: string): QrDrawing | null {
 })
 export class RemitQrCodeComponent {
   readonly value = input('');
-  protected readonly drawing = computed(() => draw(this.value()));
+  protected readonly drawing = signal<QrDrawing | null>(null);
+
+  constructor() {
+    effect(() => {
+      const value = this.value();
+      this.drawing.set(null);
+      if (!value) return;
+      // The encoder loads only when a branch pay code is shown.
+      void import('qrcode').then(({ create }) => {
+        if (this.value() === value) this.drawing.set(draw(create, value));
+      });
+    });
+  }
 }
