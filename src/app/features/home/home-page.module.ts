@@ -1,14 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { authGuard } from '../../core/services/auth.guard';
-import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
+import { HomePage } from './landing/home.page';
 
+/**
+ * The landing page and the two channel homes. The channel homes load with their first visit, so
+ * that the start page stays light; only they need a signed-in customer.
+ */
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.Index' } },
-      { path: 'zipto', component: PlaceholderPageComponent, data: { title: 'CommonResource.Index' }, canActivate: [authGuard] },
-      { path: 'zadozovu', component: PlaceholderPageComponent, data: { title: 'CommonResource.Index' }, canActivate: [authGuard] },
+      { path: '', component: HomePage },
+      {
+        path: 'zipto',
+        canActivate: [authGuard],
+        loadComponent: () => import('./zipto/home-zipto.page').then((m) => m.HomeZiptoPage),
+      },
+      {
+        path: 'zadozovu',
+        canActivate: [authGuard],
+        loadComponent: () => import('./zadozovu/home-zadozovu.page').then((m) => m.HomeZadozovuPage),
+      },
     ]),
   ],
 })

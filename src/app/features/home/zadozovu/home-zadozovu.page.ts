@@ -1,0 +1,99 @@
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, menuOutline } from 'ionicons/icons';
+import { from, switchMap } from 'rxjs';
+import { AdsBannerRow, ContentAggregatorClient, ContentType } from '../../../api';
+import { zadozovuDashboardFeatures } from '../../../core/features/feature-catalogue';
+import { TarnMenuItem } from '../../../core/features/tarn-menu-item';
+import { ZUDAREFeatures } from '../../../core/features/zudare-features';
+import { AppService } from '../../../core/services/app.service';
+import { HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { BannerLinkService } from '../banner-link.service';
+import { homeContentQuery } from '../home-content-query';
+import { HomeTapService } from '../home-tap.service';
+import { HomeBannerCarouselComponent } from './home-banner-carousel.component';
+
+/** The tile area does not scroll: three rows of three. */
+const MAX_TILES = 9;
+
+/** The Western Union channel's home: the bank's banners and the channel's tiles. */
+@Component({
+  selector: 'home-zadozovu',
+  imports: [
+    BasePageComponent,
+    HomeBannerCarouselComponent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    TranslatePipe,
+  ],
+  templateUrl: './home-zadozovu.page.html',
+  styleUrl: './home-zadozovu.page.scss',
+})
+export class HomeZadozovuPage implements AfterViewInit {
+  private readonly appService = inject(AppService);
+  private readonly handleApiCall = inject(HandleApiCall);
+  private readonly contentAggregator = inject(ContentAggregatorClient);
+  private readonly bannerLink = inject(BannerLinkService);
+  private readonly homeTap = inject(HomeTapService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Unset until the bank has answered. */
+  readonly ads = signal<AdsBannerRow[] | undefined>(undefined);
+  readonly dashboard = signal<readonly TarnMenuItem[]>([]);
+
+  constructor() {
+    addIcons({ chevronBackOutline, menuOutline });
+  }
+
+  ngAfterViewInit(): void {
+    this.dashboard.set(zadozovuDashboardFeatures.slice(0, MAX_TILES));
+    this.refreshAds();
+  }
+
+  /** Also in the demo session, with its token. */
+  refreshAds(): void {
+    const query = homeContentQuery(ContentType.AdsBanners);
+    from(this.handleApiCall.handle(this.contentAggregator.query(query, false), false))
+      .pipe(
+        switchMap((call) => call),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          const rows = answer?.Result?.['AdsBanners'];
+          // Anything but a list counts as no banners.
+          this.ads.set(Array.isArray(rows) ? (rows as unknown as AdsBannerRow[]) : []);
+        },
+        // a business failure leaves the banner area empty, without a word
+        error: () => undefined,
+      });
+  }
+
+  onAdPress(banner: AdsBannerRow): void {
+    this.bannerLink.onAdPress(banner);
+  }
+
+  openMenu(): void {
+    this.appService.menuSubject.next();
+  }
+
+  tileClick(item: TarnMenuItem): void {
+    this.homeTap.tileClick(item);
+  }
+
+  /** Always the landing page. */
+  goHome(): void {
+    this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home);
+  }
+}
