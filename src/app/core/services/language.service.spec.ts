@@ -81,6 +81,16 @@ describe('LanguageService', () => {
       expect(service.getlang()).toBe('zh-TW');
     });
 
+    it.each([
+      ['zh-TW', 'zh-Hant-TW'],
+      ['en-US', 'en-US'],
+      ['vi-VN', 'vi-VN'],
+    ])('gives the document the language of %s', (code, tag) => {
+      document.documentElement.lang = 'zh-Hant-TW';
+      service.setLang(code);
+      expect(document.documentElement.lang).toBe(tag);
+    });
+
     it.each(['ja-JP', 'EN-US', '', null, undefined])('keeps the current language for the unknown code %s', (code) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.setLang('vi-VN');
@@ -88,6 +98,7 @@ describe('LanguageService', () => {
       expect(service.getlang()).toBe('vi-VN');
       expect(stored.get('VEZUV_LANG_KEY')).toBe('vi-VN');
       expect(translate.getCurrentLang()).toBe('vi-VN');
+      expect(document.documentElement.lang).toBe('vi-VN');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,6 +10,12 @@ import { STORED_KEYS } from './stored-keys';
 
 const LANG_KEY = STORED_KEYS.VEZUV_LANG_KEY;
 const CODES: readonly string[] = [LanguageEnum.EN, LanguageEnum.TW, LanguageEnum.VI];
+/** The document's language tag per interface language, so that screen readers speak the texts right. */
+const DOCUMENT_LANG: Record<LanguageEnum, string> = {
+  [LanguageEnum.TW]: 'zh-Hant-TW',
+  [LanguageEnum.EN]: 'en-US',
+  [LanguageEnum.VI]: 'vi-VN',
+};
 
 function isLanguageCode(code: unknown): code is LanguageEnum {
   return typeof code === 'string' && CODES.includes(code);
@@ -21,6 +27,7 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(StoreService);
   private readonly actionSheetController = inject(ActionSheetController);
+  private readonly document = inject(DOCUMENT);
 
   private current: LanguageEnum | undefined;
 
@@ -49,6 +56,7 @@ export class LanguageService {
     this.current = code;
     this.translate.use(code);
     this.store.setItem(LANG_KEY, code);
+    this.document.documentElement.lang = DOCUMENT_LANG[code];
   }
 
   /** The language sheet; resolves once it is shown. */

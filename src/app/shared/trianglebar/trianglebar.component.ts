@@ -62,7 +62,7 @@ const DEFAULT_STEPS: readonly TrianglebarStep[] = [
     }
     .trianglebar-step.active {
       background: var(--tarn-theme);
-      color: var(--tarn-theme-contrast);
+      color: var(--tarn-theme-contrast-small, var(--tarn-theme-contrast));
     }
     .trianglebar-step.active::after {
       border-left-color: var(--tarn-theme);

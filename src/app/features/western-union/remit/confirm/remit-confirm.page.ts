@@ -33,7 +33,8 @@ export class RemitConfirmPage {
   readonly userInfo = this.authService.getUserInfo();
 
   readonly form = new FormGroup({
-    Agree: new FormControl<boolean | null>(null, Validators.requiredTrue),
+    // Unticked is false: the box reports its state as aria-checked, where null is no value.
+    Agree: new FormControl<boolean | null>(false, Validators.requiredTrue),
   });
 
   /** Set once Accept has moved on; a second tap meanwhile would book a second verify page. */

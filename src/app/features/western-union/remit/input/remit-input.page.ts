@@ -123,7 +123,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     PayWay: new FormControl<string | null>('', Validators.required),
     CouponType: new FormControl<string | null>(CouponEnum.Input),
     Coupon: new FormControl<string | null>(''),
-    Agree: new FormControl<boolean | null>(null, Validators.requiredTrue),
+    // Unticked is false: the box reports its state as aria-checked, where null is no value.
+    Agree: new FormControl<boolean | null>(false, Validators.requiredTrue),
   });
 
   /** The receive ways offered for the chosen receiver. */
@@ -291,7 +292,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       PayWay: '',
       CouponType: CouponEnum.Input,
       Coupon: '',
-      Agree: null,
+      Agree: false,
     });
   }
 

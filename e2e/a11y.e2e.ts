@@ -1,0 +1,287 @@
+// Accessibility of the main pages: axe (WCAG 2 A and AA) on the sign-in page, an error dialog, the
+// send-money road from input to the payment instructions, the side menu and footer tabs of the
+// Western Union channel, and the error page. Each check runs once the page has settled, so that
+// colours are measured as the customer sees them and not halfway through an animation.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { E2E_DIST } from './paths';
+import { expect, test, RESIDENT_CUSTOMER, TEST_CUSTOMER, type FakeBank } from './fixtures';
+
+type Lang = 'zh-TW' | 'vi-VN';
+type OpenApp = (hash?: string) => Promise<void>;
+
+interface Customer {
+  custId: string;
+  userId: string;
+  password: string;
+}
+
+interface MenuElement extends HTMLElement {
+  open(animated?: boolean): Promise<boolean>;
+}
+
+const texts: Partial<Record<Lang, Record<string, string>>> = {};
+/** A key's text in a language, as the build's translation file holds it. */
+function t(key: string, lang: Lang = 'zh-TW'): string {
+  texts[lang] ??= JSON.parse(readFileSync(path.join(E2E_DIST, `assets/i18n/${lang}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
+  return texts[lang]![key] ?? key;
+}
+
+const dialogs = (page: Page) => page.locator('tarn-dialog');
+
+async function press(page: Page, text: string, button: string): Promise<void> {
+  await dialogs(page).filter({ hasText: text }).last().locator('.tarn-dialog-button', { hasText: button }).click();
+}
+
+/** Waits until no finite animation or transition is running (spinners loop for ever and are left out). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The WCAG 2 A and AA findings on the page (or inside `include`), one line per rule with the
+ * elements it names and why. Pages that Ionic keeps in its stacks but hides are not looked at.
+ */
+async function findings(page: Page, include?: string): Promise<string[]> {
+  await settle(page);
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  return violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} [${n.failureSummary?.replace(/\s+/g, ' ')}]`).join(' | ')}`,
+  );
+}
+
+/** Opens the app signed out; the start-up sign-off opens the landing page once the bank has answered it. */
+async function openSettled(page: Page, openApp: OpenApp): Promise<void> {
+  // The one-time quick-login offer after a first sign-in is not what these tests are about.
+  await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
+  await openApp();
+  await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+}
+
+async function fillSignIn(page: Page, who: Customer): Promise<void> {
+  await expect(page.locator('app-login')).toBeVisible();
+  await page.locator('#login-id').fill(who.custId);
+  await page.locator('#login-user-id').fill(who.userId);
+  await page.locator('#login-pd').fill(who.password);
+  await page.locator('.login-submit').click();
+}
+
+async function signIn(page: Page, who: Customer = TEST_CUSTOMER, lang: Lang = 'zh-TW'): Promise<void> {
+  await fillSignIn(page, who);
+  await press(page, t('MessageResource.LoginSuccessed', lang), t('MessageResource.Confirm', lang));
+  await expect(page.locator('app-login')).toHaveCount(0);
+}
+
+/**
+ * Opens send money and signs in on the way. `link`: as the app opens a feature (here by a public
+ * notice's in-app link), with the Western Union theme, footer tabs and menu; `address`: by its
+ * address, which keeps the zipto colours of the start page (those the Mastercard pages share).
+ */
+async function signInToRemit(
+  page: Page,
+  bank: FakeBank,
+  openApp: OpenApp,
+  how: 'link' | 'address',
+  who: Customer = TEST_CUSTOMER,
+  lang: Lang = 'zh-TW',
+): Promise<void> {
+  if (how === 'link') {
+    bank.state({
+      publicNotices: [
+        { id: 'A11Y', title: '匯款', message: '<p><a href="zudare://ZUDARE.Remit">立即匯款</a></p>', Frequency: '1' },
+      ],
+    });
+  }
+  await openSettled(page, openApp);
+  if (how === 'link') await dialogs(page).filter({ hasText: '立即匯款' }).locator('a').click();
+  else await page.evaluate(() => (location.hash = '#/remit'));
+  await signIn(page, who, lang);
+  await expect(page.locator('remit-input form')).toBeVisible();
+}
+
+/** Chooses a receiver; `whileOpen` looks at the list before the choice. */
+async function chooseReceiver(page: Page, name: string, whileOpen?: () => Promise<void>): Promise<void> {
+  await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
+  const option = page.locator('.remit-receiver-option', { hasText: name });
+  await expect(option).toBeVisible();
+  await whileOpen?.();
+  await option.click();
+  await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toContainText(name);
+}
+
+async function chooseCurrency(page: Page, label: string): Promise<void> {
+  await page.locator('remit-input ion-select.remit-coin-type').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: label }).click();
+  await alert.locator('button.alert-button', { hasText: t('CommonResource.Confirm') }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function chooseReceiveWay(page: Page, way: 'Cash' | 'BankAccount'): Promise<void> {
+  await page.locator(`remit-input .remit-receive-way ion-segment-button[value="${way}"]`).click();
+}
+
+async function choosePayWay(page: Page, way: 'BankTransfer' | 'Cash'): Promise<void> {
+  await page.locator(`remit-input .remit-pay-way ion-segment-button[value="${way}"]`).click();
+  const reminder = way === 'Cash' ? 'SendMoneyResource.RemindPayWayCash' : 'SendMoneyResource.RemindPayWayBankTransfer';
+  await press(page, t(reminder), t('MessageResource.Confirm'));
+  await expect(dialogs(page)).toHaveCount(0);
+}
+
+async function fillAmountAndAgree(page: Page): Promise<void> {
+  await page.locator('remit-input input.remit-amount').fill('100');
+  await tick(page, 'remit-input ion-checkbox.remit-agree');
+}
+
+async function tick(page: Page, selector: string): Promise<void> {
+  const box = page.locator(selector);
+  await box.click();
+  await expect(box).toHaveClass(/checkbox-checked/);
+}
+
+async function toConfirm(page: Page): Promise<void> {
+  await page.locator('remit-input .remit-next').click();
+  await press(page, t('SendMoneyResource.ReceiveWayTip2'), t('SendMoneyResource.OK'));
+  await expect(page.locator('remit-confirm .remit-payment-amount')).toBeVisible();
+}
+
+async function toVerify(page: Page): Promise<void> {
+  await tick(page, 'remit-confirm ion-checkbox.remit-agree');
+  await page.locator('remit-confirm .remit-accept').click();
+  await expect(page.locator('remit-verify .remit-otp-sent')).toBeVisible();
+}
+
+async function toExecute(page: Page, bank: FakeBank): Promise<void> {
+  await page.locator('remit-verify input.remit-otp').fill(bank.lastOtp()!.code);
+  await page.locator('remit-verify .remit-confirm-otp').click();
+  await expect(page.locator('remit-execute .remit-virtual-account')).toBeVisible();
+}
+
+test.describe('accessibility', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' } });
+
+  test('the sign-in page', async ({ page, openApp }) => {
+    await openSettled(page, openApp);
+    await page.evaluate(() => (location.hash = '#/remit'));
+    await expect(page.locator('app-login')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('an error dialog of an HTTP failure, over the sign-in page', async ({ page, bank, openApp }) => {
+    bank.script({ action: 'Authentication/Login', kind: 'status', status: 500, times: 1 });
+    await openSettled(page, openApp);
+    await page.evaluate(() => (location.hash = '#/remit'));
+    await fillSignIn(page, TEST_CUSTOMER);
+    await expect(dialogs(page).filter({ hasText: '(HTTP 500)' })).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('a question with two buttons, over the start page in the zipto colours', async ({ page, shell, openApp }) => {
+    await openSettled(page, openApp);
+    await shell.emit('backButtonPressed');
+    await expect(dialogs(page).filter({ hasText: t('CommonResource.ExitApp') })).toBeVisible();
+    expect(await findings(page, 'tarn-dialog')).toEqual([]);
+  });
+
+  test('the session warning, whose buttons carry the theme colour, in the zipto colours', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await signInToRemit(page, bank, openApp, 'address');
+    await expect(page.locator('body#tarnBody')).toHaveClass(/\bzipto\b/);
+    // The count starts with the first keep-alive answer after the sign-in.
+    await expect.poll(() => bank.requests('SessionMgmt/Validate').length).toBe(1);
+    await page.clock.fastForward(571_000);
+    await expect(dialogs(page).filter({ hasText: `${t('CommonResource.ContinueUse')}？` })).toBeVisible();
+    expect(await findings(page, 'tarn-dialog')).toEqual([]);
+  });
+
+  for (const how of ['link', 'address'] as const) {
+    test(`the send-money road paid by bank transfer, opened by ${how}: input, confirm, verify, instructions`, async ({
+      page,
+      bank,
+      openApp,
+    }) => {
+      await signInToRemit(page, bank, openApp, how);
+      await expect(page.locator('body#tarnBody')).toHaveClass(how === 'link' ? /\bzadozovu\b/ : /\bzipto\b/);
+      test.slow(); // one look per page
+      expect(await findings(page), 'input page as it opens').toEqual([]);
+      await chooseReceiver(page, 'MARIA', async () => expect(await findings(page), 'list of receivers').toEqual([]));
+      expect(await findings(page), 'input page with a receiver').toEqual([]);
+
+      await chooseCurrency(page, 'PHP');
+      await chooseReceiveWay(page, 'BankAccount');
+      await choosePayWay(page, 'BankTransfer');
+      await fillAmountAndAgree(page);
+      expect(await findings(page), 'input page filled in').toEqual([]);
+
+      await toConfirm(page);
+      expect(await findings(page), 'confirm page').toEqual([]);
+      await toVerify(page);
+      expect(await findings(page), 'verify page').toEqual([]);
+      await toExecute(page, bank);
+      expect(await findings(page), 'payment instructions').toEqual([]);
+    });
+  }
+
+  test('the payment instructions at a branch, with barcode and QR code', async ({ page, bank, openApp }) => {
+    await signInToRemit(page, bank, openApp, 'link');
+    await chooseReceiver(page, 'VAN AN');
+    await chooseCurrency(page, 'VND');
+    await chooseReceiveWay(page, 'Cash');
+    await choosePayWay(page, 'Cash');
+    await fillAmountAndAgree(page);
+    await toConfirm(page);
+    await toVerify(page);
+    await toExecute(page, bank);
+    await expect(page.locator('remit-execute svg.remit-barcode')).toBeVisible();
+    await expect(page.locator('remit-execute svg.remit-qr')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('the side menu and the footer tabs of the Western Union channel', async ({ page, bank, openApp }) => {
+    await signInToRemit(page, bank, openApp, 'link');
+    await expect(page.locator('body#tarnBody')).toHaveClass(/\bzadozovu\b/);
+    await expect(page.locator('app-footer-tabs ion-tab-button')).toHaveCount(5);
+    expect(await findings(page, 'app-footer-tabs'), 'footer tabs').toEqual([]);
+
+    expect(await page.locator('ion-menu').evaluate((m: MenuElement) => m.open(false))).toBe(true);
+    await expect(page.locator('ion-menu .side-menu-login')).toBeVisible();
+    expect(await findings(page), 'side menu open').toEqual([]);
+  });
+
+  test('the error page', async ({ page, bank: _freshBank, openApp }) => {
+    await openSettled(page, openApp);
+    // The framework's test feature of the test build gives up on demand.
+    await page.evaluate(() => (location.hash = '#/framework-test'));
+    await signIn(page);
+    await page.locator('.fw-give-up:visible').click();
+    await expect(page.locator('error-page .error-msg')).toBeVisible();
+    await expect(page.locator('error-page img.error-sorry')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test("the document speaks the customer's language", async ({ page, bank, openApp }) => {
+    await openSettled(page, openApp);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant-TW');
+    // The foreign resident's interface is Vietnamese: signing in switches to it.
+    await signInToRemit(page, bank, openApp, 'link', RESIDENT_CUSTOMER, 'vi-VN');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
+    await chooseReceiver(page, 'VAN BINH');
+    expect(await findings(page)).toEqual([]);
+  });
+});
