@@ -217,6 +217,19 @@ describe('HomePage', () => {
       expect(image('.home-country-img')).toBe('./assets/image/greeting_country_en.svg');
     });
 
+    it('is set again when the customer comes back to the page the stack kept', async () => {
+      await open('zh-TW', new Date(2026, 4, 4, 11, 59));
+      fixture.componentInstance.ionViewWillEnter();
+      vi.setSystemTime(new Date(2026, 4, 4, 12, 30));
+      fixture.detectChanges();
+      expect(image('.home-mascot')).toBe('assets/image/tilo_morning.svg');
+
+      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(image('.home-mascot')).toBe('assets/image/tilo_afternoon.svg');
+      expect(bridge.isDeviceRooted).toHaveBeenCalledTimes(2);
+    });
+
     it('shows no picture before the language file is there, rather than asking for an address that is a key', async () => {
       fixture = TestBed.createComponent(HomePage);
       el = fixture.nativeElement;

@@ -46,6 +46,7 @@ export class HomePage implements AfterViewInit {
   private readonly greetingState = signal<HomeGreeting | undefined>(undefined);
   /** A sign-in page or sign-off under way: further presses of the button wait for it. */
   private entryBusy = false;
+  private entries = 0;
 
   constructor() {
     addIcons({ globeOutline });
@@ -71,6 +72,14 @@ export class HomePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.setGreeting();
+  }
+
+  /** The page stack keeps this page; coming back to it is an opening like the first one. */
+  ionViewWillEnter(): void {
+    this.entries += 1;
+    if (this.entries === 1) return;
+    this.runIntegrityQueries();
     this.setGreeting();
   }
 

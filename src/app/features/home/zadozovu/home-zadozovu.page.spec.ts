@@ -116,6 +116,18 @@ describe('HomeZadozovuPage', () => {
     });
   });
 
+  it('coming back to the page the stack kept shows the banners of now', async () => {
+    await open();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(query).toHaveBeenCalledOnce();
+
+    query.mockReturnValue(answer({ AdsBanners: [] }));
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('home-banner-carousel')).toBeNull();
+  });
+
   describe('tiles and toolbar', () => {
     it('shows at most nine tiles of the channel list, in its order', async () => {
       await open();

@@ -52,12 +52,22 @@ export class HomeZadozovuPage implements AfterViewInit {
   readonly ads = signal<AdsBannerRow[] | undefined>(undefined);
   readonly dashboard = signal<readonly TarnMenuItem[]>([]);
 
+  private entries = 0;
+
   constructor() {
     addIcons({ chevronBackOutline, menuOutline });
   }
 
   ngAfterViewInit(): void {
     this.dashboard.set(zadozovuDashboardFeatures.slice(0, MAX_TILES));
+    this.refreshAds();
+  }
+
+  /** The page stack keeps this page; coming back to it opens it afresh, with the bank's banners of now. */
+  ionViewWillEnter(): void {
+    this.entries += 1;
+    if (this.entries === 1) return;
+    this.ads.set(undefined);
     this.refreshAds();
   }
 

@@ -114,6 +114,27 @@ describe('HomeZiptoPage', () => {
     });
   });
 
+  describe('coming back to the page the stack kept', () => {
+    it('asks again, as the customer signed in now', async () => {
+      await open();
+      fixture.componentInstance.ionViewWillEnter();
+      expect(query).toHaveBeenCalledOnce();
+
+      // Signed off and back as the demo customer: nothing is asked and the old rows go.
+      userInfo = { IsDemo: true };
+      fixture.componentInstance.ionViewWillEnter();
+      await settle(fixture);
+      expect(query).toHaveBeenCalledOnce();
+      expect(el.querySelector('.zipto-fee-loading')).not.toBeNull();
+
+      userInfo = { IsDemo: false };
+      fixture.componentInstance.ionViewWillEnter();
+      await settle(fixture);
+      expect(query).toHaveBeenCalledTimes(2);
+      expect(el.querySelectorAll('.zipto-fee-row:not(.zipto-fee-head)')).toHaveLength(3);
+    });
+  });
+
   describe('tiles and cards', () => {
     it('shows the six channel tiles in order and opens a tile by its id', async () => {
       await open();

@@ -43,15 +43,26 @@ export class HomeZiptoPage implements AfterViewInit {
   readonly title = '瀚遞 ｜ Zipto';
   readonly dashboard: readonly TarnMenuItem[] = [...ziptoDashboardFeatures];
   readonly feeTable = signal<MasterCardFeeRow[]>([]);
-  readonly isLoggedDemo = this.authService.getUserInfo()?.IsDemo === true;
+  isLoggedDemo = this.readDemo();
 
   private readonly windowWidth = signal(window.innerWidth);
+  private entries = 0;
 
   constructor() {
     addIcons({ chevronBackOutline });
   }
 
   ngAfterViewInit(): void {
+    this.refreshAds();
+    this.getFontSize();
+  }
+
+  /** The page stack keeps this page; coming back to it (perhaps as another customer) opens it afresh. */
+  ionViewWillEnter(): void {
+    this.entries += 1;
+    if (this.entries === 1) return;
+    this.isLoggedDemo = this.readDemo();
+    this.feeTable.set([]);
     this.refreshAds();
     this.getFontSize();
   }
@@ -111,5 +122,9 @@ export class HomeZiptoPage implements AfterViewInit {
   /** Always the landing page, not the home of the last channel. */
   goHome(): void {
     this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home);
+  }
+
+  private readDemo(): boolean {
+    return this.authService.getUserInfo()?.IsDemo === true;
   }
 }
