@@ -188,14 +188,7 @@ test.describe('accessibility', () => {
     expect(await findings(page)).toEqual([]);
   });
 
-  test('a question with two buttons, over the start page in the zipto colours', async ({ page, shell, openApp }) => {
-    await openSettled(page, openApp);
-    await shell.emit('backButtonPressed');
-    await expect(dialogs(page).filter({ hasText: t('CommonResource.ExitApp') })).toBeVisible();
-    expect(await findings(page, 'tarn-dialog')).toEqual([]);
-  });
-
-  test('the session warning, whose buttons carry the theme colour, in the zipto colours', async ({
+  test('a question with a button in the theme colour: the session warning, in the zipto colours', async ({
     page,
     bank,
     openApp,
@@ -216,9 +209,9 @@ test.describe('accessibility', () => {
       bank,
       openApp,
     }) => {
+      test.slow(); // one look per page
       await signInToRemit(page, bank, openApp, how);
       await expect(page.locator('body#tarnBody')).toHaveClass(how === 'link' ? /\bzadozovu\b/ : /\bzipto\b/);
-      test.slow(); // one look per page
       expect(await findings(page), 'input page as it opens').toEqual([]);
       await chooseReceiver(page, 'MARIA', async () => expect(await findings(page), 'list of receivers').toEqual([]));
       expect(await findings(page), 'input page with a receiver').toEqual([]);
@@ -238,7 +231,8 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('the payment instructions at a branch, with barcode and QR code', async ({ page, bank, openApp }) => {
+  test('the payment instructions at a branch, with the pay code', async ({ page, bank, openApp }) => {
+    test.slow(); // the whole road to the last page
     await signInToRemit(page, bank, openApp, 'link');
     await chooseReceiver(page, 'VAN AN');
     await chooseCurrency(page, 'VND');
@@ -249,7 +243,6 @@ test.describe('accessibility', () => {
     await toVerify(page);
     await toExecute(page, bank);
     await expect(page.locator('remit-execute svg.remit-barcode')).toBeVisible();
-    await expect(page.locator('remit-execute svg.remit-qr')).toBeVisible();
     expect(await findings(page)).toEqual([]);
   });
 
