@@ -72,7 +72,9 @@ export class RemitQrCodeComponent {
       this.drawing.set(null);
       if (!value) return;
       // The encoder loads only when a branch pay code is shown.
-      void import('qrcode').then(({ create }) => {
+      void import('qrcode').then((qrcode) => {
+        // A CommonJS package: the bundler may hand its exports over as the default member only.
+        const { create } = qrcode.default ?? qrcode;
         if (this.value() === value) this.drawing.set(draw(create, value));
       });
     });
