@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
 import { E2E_DIST } from './paths';
 import type { FakeShellDriver } from './fake-shell/fake-shell-driver';
-import { expect, test, TEST_CUSTOMER, type BankRequest, type FakeShellConfig } from './fixtures';
+import { expect, test, TEST_CUSTOMER, type BankRequest, type FakeBank, type FakeShellConfig } from './fixtures';
 
 /** A guarded feature that shows its page at once, with no load of its own. */
 const GUARDED = '/coupon';
@@ -60,15 +60,23 @@ async function fill(page: Page, id: string | null, userId: string | null, pd: st
  * Opens the app signed out and then a guarded feature, whose guard shows the sign-in page. The
  * start-up sign-off opens the home page when the bank has answered it (the first switch of the
  * theme leaves only "zipto" on the body); a guarded move before that would be cancelled by it.
+ * Like a customer, the test waits for the start-up query's overlay to go: until that answer has
+ * handed the shell's key over, the biometric status query cannot encrypt and quick login is not offered.
  */
 async function openGuarded(
   page: Page,
+  bank: FakeBank,
   shell: FakeShellDriver,
   openApp: (hash?: string) => Promise<void>,
   ready: boolean,
 ) {
+  const seen = Math.max(0, ...bank.requests().map((r) => r.seq));
   await openApp();
   await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+  const startQuery = (r: BankRequest) =>
+    r.seq > seen && r.action === 'ContentAggregator/Query' && r.body?.FeatureId === 'ZUDARE.Remit';
+  await bank.waitForRequest(startQuery, { answered: true });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('ZUDAReApp::accessToken'))).toBeNull();
   // The kept values and the biometric record live in the shell's storage once it is ready.
   if (ready) await shell.waitForCall('getSecureStorage');
@@ -122,7 +130,7 @@ for (const mode of modes) {
       openApp,
       consoleErrors,
     }) => {
-      await openGuarded(page, shell, openApp, mode.shell.ready !== false);
+      await openGuarded(page, bank, shell, openApp, mode.shell.ready !== false);
       await fill(page, 'a123456789', 'testuser', 'pass1234');
       await page.locator('.login-submit').click();
 
@@ -178,12 +186,11 @@ test.describe('refusals and failures', () => {
 
   test("a wrong password shows the bank's message; the page stays usable and a second try signs in", async ({
     page,
-    // Taken so that the bank starts from its fixtures.
-    bank: _bank,
+    bank,
     shell,
     openApp,
   }) => {
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, 'WRONG1');
     await page.locator('.login-submit').click();
 
@@ -206,7 +213,7 @@ test.describe('refusals and failures', () => {
     openApp,
   }) => {
     bank.script({ action: 'Authentication/Login', kind: 'status', status: 500, times: 1 });
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();
 
@@ -224,21 +231,21 @@ test.describe('refusals and failures', () => {
 
   test('a double tap sends one sign-in', async ({ page, bank, shell, openApp }) => {
     bank.script({ action: 'Authentication/Login', kind: 'delay', delayMs: 300 });
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').dblclick();
     await expect(dialog(page, 'MessageResource.LoginSuccessed')).toBeVisible();
     expect(bank.requests('Authentication/Login')).toHaveLength(1);
   });
 
-  test('the page passes the accessibility checks', async ({ page, shell, openApp }) => {
-    await openGuarded(page, shell, openApp, true);
+  test('the page passes the accessibility checks', async ({ page, bank, shell, openApp }) => {
+    await openGuarded(page, bank, shell, openApp, true);
     const { violations } = await new AxeBuilder({ page }).include('app-login').analyze();
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('closing the page refuses the guarded feature and opens home', async ({ page, bank, shell, openApp }) => {
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await page.locator('.login-close').click();
     await expect(signIn(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/home$/);
@@ -251,7 +258,7 @@ test.describe('the demo customer', () => {
   test.beforeEach(({ page }) => offerAlreadySeen(page));
 
   test('is answered by the app itself, typed in lower case', async ({ page, bank, shell, openApp }) => {
-    await openGuarded(page, shell, openApp, false);
+    await openGuarded(page, bank, shell, openApp, false);
     await fill(page, settings.demoCustId.toLowerCase(), 'demo', 'demo');
     await page.locator('.login-submit').click();
     await press(page, 'MessageResource.LoginSuccessed');
@@ -282,7 +289,7 @@ test.describe('biometric sign-in', () => {
         [TEST_CUSTOMER.custId]: { bioBinding: { token: 'BIO-OLD', deviceId: 'DEV-BIO', renewTo: 'BIO-NEW' } },
       },
     });
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
 
     await expect(dialog(page, 'MessageResource.LoginSuccessed')).toBeVisible();
     const [status] = bank.requests('DeviceMgmt/QueryStatus');
@@ -323,7 +330,7 @@ test.describe('biometric sign-in', () => {
           [TEST_CUSTOMER.custId]: { bioBinding: { token: 'BIO-OLD', deviceId: 'DEV-BIO', renewTo: 'BIO-NEW' } },
         },
       });
-      await openGuarded(page, shell, openApp, true);
+      await openGuarded(page, bank, shell, openApp, true);
       await shell.waitForCall('requestAuthWithFingerptint');
       await expect(page.locator('tarn-dialog')).toHaveCount(0);
       expect(bank.requests('Authentication/SecuredBiometricLogin')).toEqual([]);
@@ -342,7 +349,7 @@ test.describe('biometric sign-in', () => {
     bank.state({
       customers: { [TEST_CUSTOMER.custId]: { bioBinding: { token: 'BIO-OLD', deviceId: 'DEV-BIO', status: 2 } } },
     });
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await expect(dialog(page, 'MessageResource.LoginFailed').locator('.tarn-dialog-message')).toHaveText(
       t('MessageResource.BioLoginRebind'),
     );
@@ -373,7 +380,7 @@ test.describe('login alerts', () => {
     const alert = (title: string) =>
       page.locator('tarn-dialog').filter({ has: page.locator('.tarn-dialog-title-text', { hasText: title }) });
 
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();
     await press(page, 'MessageResource.LoginSuccessed');
@@ -387,7 +394,7 @@ test.describe('login alerts', () => {
     expect(await page.evaluate(() => localStorage.getItem('ReadPublicNoticeId'))).toBe('["LA-2"]');
 
     await page.reload();
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();
     await press(page, 'MessageResource.LoginSuccessed');
@@ -412,7 +419,7 @@ test.describe('kept ids', () => {
     shell,
     openApp,
   }) => {
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-keep-id').click();
     await page.locator('.login-keep-user-id').click();
@@ -424,7 +431,7 @@ test.describe('kept ids', () => {
     expect(unseal(kept[seal('CachedUserId')])).toBe(TEST_CUSTOMER.userId);
 
     await page.reload();
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await expect(page.locator('#login-id')).toHaveValue('A12345****');
     await expect(page.locator('#login-user-id')).toHaveValue(TEST_CUSTOMER.userId);
     await page.locator('#login-pd').fill(TEST_CUSTOMER.password);
@@ -436,12 +443,12 @@ test.describe('kept ids', () => {
     });
 
     await page.reload();
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await expect(page.locator('#login-id')).toHaveValue('A12345****');
     await page.locator('.login-keep-id').click();
     await page.locator('.login-close').click();
     await page.reload();
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await expect(page.locator('#login-id')).toHaveValue('');
     await expect(page.locator('#login-user-id')).toHaveValue(TEST_CUSTOMER.userId);
   });
@@ -450,8 +457,8 @@ test.describe('kept ids', () => {
 test.describe('quick-login offer', () => {
   test.use({ fakeShell: { ready: true } });
 
-  test('comes once per installation and leads to the device page', async ({ page, bank: _bank, shell, openApp }) => {
-    await openGuarded(page, shell, openApp, true);
+  test('comes once per installation and leads to the device page', async ({ page, bank, shell, openApp }) => {
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();
     await press(page, 'MessageResource.LoginSuccessed');
@@ -460,7 +467,7 @@ test.describe('quick-login offer', () => {
     expect(await page.evaluate(() => localStorage.getItem('IsBioAlertDisplayed'))).toBe('true');
 
     await page.reload();
-    await openGuarded(page, shell, openApp, true);
+    await openGuarded(page, bank, shell, openApp, true);
     await fill(page, TEST_CUSTOMER.custId, TEST_CUSTOMER.userId, TEST_CUSTOMER.password);
     await page.locator('.login-submit').click();
     await press(page, 'MessageResource.LoginSuccessed');
