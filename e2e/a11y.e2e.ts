@@ -18,10 +18,6 @@ interface Customer {
   password: string;
 }
 
-interface MenuElement extends HTMLElement {
-  open(animated?: boolean): Promise<boolean>;
-}
-
 const texts: Partial<Record<Lang, Record<string, string>>> = {};
 /** A key's text in a language, as the build's translation file holds it. */
 function t(key: string, lang: Lang = 'zh-TW'): string {
@@ -48,6 +44,23 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
+ * Whether the pages stay hidden from assistive technology with nothing open over them: the
+ * kit hides them while one of its overlays is up, and axe does not look at hidden content.
+ */
+function pagesLeftHidden(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const overlays = document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(
+      'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover',
+    );
+    const overlayShown =
+      Array.from(overlays).some((o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden')) ||
+      document.querySelector('tarn-dialog') !== null;
+    const outlet = document.querySelector('ion-app')?.querySelector('ion-router-outlet');
+    return !overlayShown && outlet?.getAttribute('aria-hidden') === 'true';
+  });
+}
+
+/**
  * The WCAG 2 A and AA findings on the page (or inside `include`), one line per rule with the
  * elements it names and why. Pages that Ionic keeps in its stacks but hides are not looked at.
  */
@@ -56,10 +69,12 @@ async function findings(page: Page, include?: string): Promise<string[]> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
-  return violations.map(
+  const found = violations.map(
     (v) =>
       `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} [${n.failureSummary?.replace(/\s+/g, ' ')}]`).join(' | ')}`,
   );
+  if (await pagesLeftHidden(page)) found.push('pages-hidden: the routed pages are aria-hidden with no overlay open');
+  return found;
 }
 
 /** Opens the app signed out; the start-up sign-off opens the landing page once the bank has answered it. */
@@ -231,7 +246,7 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('the payment instructions at a branch, with the pay code', async ({ page, bank, openApp }) => {
+  test('the payment instructions at a branch, with barcode and QR code', async ({ page, bank, openApp }) => {
     test.slow(); // the whole road to the last page
     await signInToRemit(page, bank, openApp, 'link');
     await chooseReceiver(page, 'VAN AN');
@@ -243,6 +258,7 @@ test.describe('accessibility', () => {
     await toVerify(page);
     await toExecute(page, bank);
     await expect(page.locator('remit-execute svg.remit-barcode')).toBeVisible();
+    await expect(page.locator('remit-execute svg.remit-qr')).toBeVisible();
     expect(await findings(page)).toEqual([]);
   });
 
@@ -252,7 +268,12 @@ test.describe('accessibility', () => {
     await expect(page.locator('app-footer-tabs ion-tab-button')).toHaveCount(5);
     expect(await findings(page, 'app-footer-tabs'), 'footer tabs').toEqual([]);
 
-    expect(await page.locator('ion-menu').evaluate((m: MenuElement) => m.open(false))).toBe(true);
+    // Opened as a customer does, by the page's menu button under its name.
+    await page
+      .locator('remit-input')
+      .getByRole('button', { name: t('CommonResource.Menu') })
+      .click();
+    await expect(page.locator('ion-menu')).toHaveClass(/\bshow-menu\b/);
     await expect(page.locator('ion-menu .side-menu-login')).toBeVisible();
     expect(await findings(page), 'side menu open').toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -12,6 +12,7 @@ import { ApiHeaderInterceptor } from './services/api-header.interceptor';
 import { AppErrorHandler } from './services/app-error-handler';
 import { getBaseUrl } from './services/environment-selection';
 import { LOGIN_PAGE_LOADER } from './services/login-page.token';
+import { OverlayRootRelease } from './services/overlay-root-release';
 import { TranslationHttpLoader } from './translation-http-loader';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { TranslationHttpLoader } from './translation-http-loader';
     { provide: HTTP_INTERCEPTORS, useClass: ApiHeaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: LOGIN_PAGE_LOADER, useValue: () => import('../login/login.page').then((m) => m.LoginPage) },
+    provideAppInitializer(() => inject(OverlayRootRelease).watch()),
   ],
   bootstrap: [AppComponent],
 })
