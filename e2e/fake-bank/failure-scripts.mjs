@@ -3,7 +3,7 @@
 // answer at all, a dropped connection, or a given result.
 import { empty, fail, json, ok } from './envelope.mjs';
 
-export const SCRIPT_KINDS = ['business', 'status', 'malformed', 'empty', 'noContent', 'result', 'delay', 'hang', 'drop'];
+export const SCRIPT_KINDS = ['business', 'status', 'malformed', 'empty', 'noContent', 'result', 'delay', 'hold', 'hang', 'drop'];
 
 function matchesPartially(actual, expected) {
   if (expected === null || typeof expected !== 'object') return Object.is(actual, expected);
@@ -50,7 +50,7 @@ export function createScriptTable(knownAction) {
   };
 }
 
-/** The answer of a rule whose kind yields one; null for delay (normal answer), hang and drop. */
+/** The answer of a rule whose kind yields one; null for delay (normal answer), hold, hang and drop. */
 export function scriptedAnswer(rule) {
   switch (rule.kind) {
     case 'business':

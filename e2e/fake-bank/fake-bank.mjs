@@ -63,6 +63,8 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
   const events = new EventEmitter();
   events.setMaxListeners(100);
   const hanging = new Set();
+  /** Requests held by a "hold" rule: { record, release }. */
+  const held = new Set();
   const timers = new Set();
   let state = createInitialState();
   if (seed) seedState(state, seed);
@@ -109,9 +111,21 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
   }
 
   // A scripted rule's own effect: HANG (no answer until reset or close), DROP (connection cut),
-  // an answer, or null for the normal answer (after the rule's delay).
-  async function applyRule(rule, req, res) {
+  // an answer, or null for the normal answer (after the rule's delay). A held request, once
+  // released, is answered by the rules in place then, as if it had only just arrived.
+  async function applyRule(rule, record, req, res) {
     if (rule.delayMs) await later(rule.delayMs);
+    if (rule.kind === 'hold') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      await new Promise((release) => held.add({ record, release }));
+      hanging.delete(res);
+      if (res.destroyed) return HANG;
+      const next = scripts.take(record);
+      if (!next) return null;
+      record.scripted = next.kind;
+      return applyRule(next, record, req, res);
+    }
     if (rule.kind === 'hang') {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
@@ -219,7 +233,7 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     let outcome = null;
     if (rule) {
       record.scripted = rule.kind;
-      outcome = await applyRule(rule, req, res);
+      outcome = await applyRule(rule, record, req, res);
     }
     if (outcome === HANG) return;
     if (outcome === DROP) record.status = 0;
@@ -264,6 +278,7 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
       records = [];
       for (const res of hanging) res.destroy();
       hanging.clear();
+      held.clear();
     },
     /** Adds one scripted answer (or a list); answers the rule ids. */
     script(rules) {
@@ -307,6 +322,15 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     state(patch) {
       if (patch) seedState(state, patch);
       return state;
+    },
+    /** Lets the requests held by "hold" rules (those matching the filter) go on; answers how many. */
+    release(filter) {
+      const released = [...held].filter((h) => recordMatches(h.record, filter));
+      for (const h of released) {
+        held.delete(h);
+        h.release();
+      }
+      return released.length;
     },
     /** Calls the listener with every request record once it is answered; answers an unsubscribe. */
     onAnswered(listener) {

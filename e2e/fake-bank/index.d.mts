@@ -1,6 +1,6 @@
 // Types of the fake bank's JavaScript API, for the TypeScript tests.
 
-export type ScriptKind = 'business' | 'status' | 'malformed' | 'empty' | 'noContent' | 'result' | 'delay' | 'hang' | 'drop';
+export type ScriptKind = 'business' | 'status' | 'malformed' | 'empty' | 'noContent' | 'result' | 'delay' | 'hold' | 'hang' | 'drop';
 
 export interface ScriptRule {
   /** "Controller/Action", exactly as in the address (case-sensitive). */
@@ -90,6 +90,8 @@ export interface FakeBank {
   waitForRequest(filter: RequestFilter, options?: { timeout?: number; answered?: boolean }): Promise<BankRequest>;
   state(patch?: BankState): BankState;
   onAnswered(listener: (request: BankRequest) => void): () => void;
+  /** Lets the requests held by "hold" rules (those matching the filter) go on; answers how many. */
+  release(filter?: RequestFilter): number;
   logs(level?: LogEntry['level']): LogEntry[];
   lastOtp(): OtpSent | null;
   close(): Promise<void>;

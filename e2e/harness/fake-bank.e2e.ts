@@ -147,6 +147,27 @@ test.describe('scripted answers', () => {
     await expect(request.get(`${bank.url}/api/SessionMgmt/Ping`)).rejects.toThrow();
   });
 
+  test('a held request waits for its release and is then answered by the rules in place', async ({ request, bank }) => {
+    bank.script([
+      { action: 'SessionMgmt/Ping', kind: 'hold', times: 1 },
+      { action: 'SessionMgmt/Validate', kind: 'hold', times: 1 },
+    ]);
+    const ping = request.get(`${bank.url}/api/SessionMgmt/Ping`);
+    const validate = request.get(`${bank.url}/api/SessionMgmt/Validate`);
+    const held = await bank.waitForRequest('SessionMgmt/Ping');
+    await bank.waitForRequest('SessionMgmt/Validate');
+    expect(held.status).toBeNull();
+
+    // Released one by one; a rule added meanwhile answers the released request.
+    bank.script({ action: 'SessionMgmt/Ping', kind: 'status', status: 503, times: 1 });
+    expect(bank.release('SessionMgmt/Ping')).toBe(1);
+    expect((await ping).status()).toBe(503);
+    expect(bank.requests('SessionMgmt/Validate')[0].status).toBeNull();
+    expect(bank.release()).toBe(1);
+    expect((await validate).status()).toBe(200);
+    expect(bank.release()).toBe(0);
+  });
+
   test('a script naming an unknown action is refused at once', async ({ bank }) => {
     expect(() => bank.script({ action: 'WUCom/ratesQuery', kind: 'business' })).toThrow(/Unknown action/);
   });
