@@ -22,8 +22,10 @@ const cover = (page: Page) => page.locator('feature-loader .featurePage');
 const shownPage = (page: Page) => page.locator('.fw-page:visible');
 const params = (page: Page) => page.locator('.fw-params:visible');
 
+const isFeatureLoad = (r: BankRequest) => r.action === 'ContentAggregator/Query' && r.body?.FeatureId === FEATURE;
+
 function featureLoads(bank: FakeBank): BankRequest[] {
-  return bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === FEATURE);
+  return bank.requests(isFeatureLoad);
 }
 
 function header(request: BankRequest, name: string): string | undefined {
@@ -61,16 +63,12 @@ test.describe('feature framework', () => {
     openApp,
     consoleErrors,
   }) => {
-    bank.script({
-      action: 'ContentAggregator/Query',
-      kind: 'delay',
-      delayMs: 1500,
-      match: { body: { FeatureId: FEATURE } },
-      times: 1,
-    });
+    bank.script({ action: 'ContentAggregator/Query', kind: 'hold', match: { body: { FeatureId: FEATURE } }, times: 1 });
     await openFeature(page, openApp);
     await expect(cover(page)).toBeVisible();
     await expect(shownPage(page)).toHaveCount(0);
+    await bank.waitForRequest(isFeatureLoad);
+    bank.release(isFeatureLoad);
     await expect(shownPage(page)).toHaveText('first');
     await expect(cover(page)).toHaveCount(0);
     await expect(page.locator('.fw-payers:visible')).toHaveText('1');
@@ -181,15 +179,11 @@ test.describe('feature framework', () => {
     await page.locator('.base-page-back:visible').click();
     await expect(shownPage(page)).toHaveText('first');
 
-    bank.script({
-      action: 'ContentAggregator/Query',
-      kind: 'delay',
-      delayMs: 600,
-      match: { body: { FeatureId: FEATURE } },
-      times: 1,
-    });
+    bank.script({ action: 'ContentAggregator/Query', kind: 'hold', match: { body: { FeatureId: FEATURE } }, times: 1 });
     await page.locator('.fw-restart:visible').click();
     await expect(cover(page)).toBeVisible();
+    await expect.poll(() => featureLoads(bank).length).toBe(2);
+    bank.release(isFeatureLoad);
     await expect(shownPage(page)).toHaveText('first');
     await expect(params(page)).toContainText('"restart": 1');
     await expect(page.locator('.fw-input:visible')).toHaveValue('');

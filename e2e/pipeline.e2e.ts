@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type BankRequest } from './fixtures';
 
 const START_QUERY = { action: 'ContentAggregator/Query', match: { body: { FeatureId: 'ZUDARE.Remit' } } };
+const isStartQuery = (r: BankRequest) => r.action === 'ContentAggregator/Query' && r.body?.FeatureId === 'ZUDARE.Remit';
 
 function header(request: BankRequest, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
@@ -132,10 +133,15 @@ test.describe('HTTP failures inside a ready shell', () => {
     shell,
     openApp,
   }) => {
-    bank.script({ ...START_QUERY, kind: 'drop', delayMs: 1500 });
+    // Held until the shell has reported the lost network, then cut (every try, as above).
+    bank.script([
+      { ...START_QUERY, kind: 'hold', times: 1 },
+      { ...START_QUERY, kind: 'drop' },
+    ]);
     await openApp();
-    await shell.waitForCall('getDeviceId');
+    await bank.waitForRequest(isStartQuery);
     await shell.emit('connectivityChange', false);
+    bank.release(isStartQuery);
     await expect(errorDialog(page).locator('.tarn-dialog-message')).toHaveText('()請檢查您的網路連線。(HTTP 0)');
   });
 });
@@ -160,7 +166,11 @@ test.describe('dialogs over Ionic overlays', () => {
   });
 
   test('an error dialog lies over the sign-in modal and takes the tap', async ({ page, bank, openApp }) => {
-    bank.script({ ...START_QUERY, kind: 'status', status: 503, delayMs: 4000, times: 1 });
+    // The start-up query fails only once the sign-in modal is up.
+    bank.script([
+      { ...START_QUERY, kind: 'hold', times: 1 },
+      { ...START_QUERY, kind: 'status', status: 503, times: 1 },
+    ]);
     await openApp();
     // Once the start-up sign-off has led home, a guarded route opens the sign-in modal.
     await bank.waitForRequest('SessionMgmt/Logout', { answered: true });
@@ -168,8 +178,10 @@ test.describe('dialogs over Ionic overlays', () => {
     await page.evaluate(() => (location.hash = '#/remit'));
     const modal = page.locator('ion-modal');
     await expect(modal).toBeVisible();
+    await bank.waitForRequest(isStartQuery);
+    bank.release(isStartQuery);
     const dialog = errorDialog(page);
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '確認' }).click({ timeout: 5000 });
     await expect(dialog).toHaveCount(0);
     await expect(modal).toBeVisible();
