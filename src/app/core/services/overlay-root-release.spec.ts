@@ -14,9 +14,11 @@ describe('OverlayRootRelease', () => {
   /** An overlay element as Ionic leaves it in the page. */
   function overlay(tag: string, state: Partial<Overlay> & { hidden?: boolean } = {}): Overlay {
     const { hidden, ...props } = state;
-    const el = Object.assign(document.createElement(tag), { overlayIndex: 1 }, props) as Overlay;
-    if (hidden) el.classList.add('overlay-hidden');
+    const el = document.createElement(tag) as Overlay;
     document.body.appendChild(el);
+    // Set after connecting: where another test registered the real element, connecting gives it an index of its own.
+    Object.assign(el, { overlayIndex: 1 }, props);
+    if (hidden) el.classList.add('overlay-hidden');
     return el;
   }
 
