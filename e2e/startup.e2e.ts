@@ -386,20 +386,18 @@ test.describe('a backend that is down or silent', () => {
     openApp,
   }) => {
     await shell.install({ ready: true, platform: 'android' });
-    // The version check fails first; the start-up query, failing later, finds the report made.
+    // The version check fails first; the start-up query, held until then and failing later, finds the report made.
+    const startQuery = { action: 'ContentAggregator/Query', match: { body: { FeatureId: 'ZUDARE.Remit' } } };
     bank.script([
-      {
-        action: 'ContentAggregator/Query',
-        kind: 'drop',
-        delayMs: 1500,
-        match: { body: { FeatureId: 'ZUDARE.Remit' } },
-      },
+      { ...startQuery, kind: 'hold', times: 1 },
+      { ...startQuery, kind: 'drop' },
       { action: 'ContentAggregator/Query', kind: 'drop' },
       { action: 'SessionMgmt/Logout', kind: 'drop' },
     ]);
     await openApp();
     await expect(dialogs(page)).toHaveCount(1);
     await expect(page.locator('ion-loading')).toBeVisible();
+    bank.release('ContentAggregator/Query');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(1);
     await expect(dialogs(page)).toContainText('(HTTP 0)');
