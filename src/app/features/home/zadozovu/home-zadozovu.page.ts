@@ -8,16 +8,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, menuOutline } from 'ionicons/icons';
-import { from, switchMap } from 'rxjs';
-import { AdsBannerRow, ContentAggregatorClient, ContentType } from '../../../api';
+import { AdsBannerRow, ContentType } from '../../../api';
 import { zadozovuDashboardFeatures } from '../../../core/features/feature-catalogue';
 import { TarnMenuItem } from '../../../core/features/tarn-menu-item';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { AppService } from '../../../core/services/app.service';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { BannerLinkService } from '../banner-link.service';
-import { homeContentQuery } from '../home-content-query';
+import { HomeContentService } from '../home-content.service';
 import { HomeTapService } from '../home-tap.service';
 import { HomeBannerCarouselComponent } from './home-banner-carousel.component';
 
@@ -42,8 +40,7 @@ const MAX_TILES = 9;
 })
 export class HomeZadozovuPage implements AfterViewInit {
   private readonly appService = inject(AppService);
-  private readonly handleApiCall = inject(HandleApiCall);
-  private readonly contentAggregator = inject(ContentAggregatorClient);
+  private readonly homeContent = inject(HomeContentService);
   private readonly bannerLink = inject(BannerLinkService);
   private readonly homeTap = inject(HomeTapService);
   private readonly destroyRef = inject(DestroyRef);
@@ -73,21 +70,10 @@ export class HomeZadozovuPage implements AfterViewInit {
 
   /** Also in the demo session, with its token. */
   refreshAds(): void {
-    const query = homeContentQuery(ContentType.AdsBanners);
-    from(this.handleApiCall.handle(this.contentAggregator.query(query, false), false))
-      .pipe(
-        switchMap((call) => call),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          const rows = answer?.Result?.['AdsBanners'];
-          // Anything but a list counts as no banners.
-          this.ads.set(Array.isArray(rows) ? (rows as unknown as AdsBannerRow[]) : []);
-        },
-        // a business failure leaves the banner area empty, without a word
-        error: () => undefined,
-      });
+    this.homeContent
+      .rows<AdsBannerRow>('AdsBanners', ContentType.AdsBanners)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((rows) => this.ads.set(rows));
   }
 
   onAdPress(banner: AdsBannerRow): void {

@@ -8,19 +8,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { from, switchMap } from 'rxjs';
-import { ContentAggregatorClient, ContentType, MasterCardFeeRow } from '../../../api';
+import { ContentType, MasterCardFeeRow } from '../../../api';
 import { ziptoDashboardFeatures } from '../../../core/features/feature-catalogue';
 import { TarnFeatureModeType } from '../../../core/features/tarn-feature-mode-type';
 import { TarnMenuItem } from '../../../core/features/tarn-menu-item';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { AppService } from '../../../core/services/app.service';
 import { AuthService } from '../../../core/services/auth.service';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { BannerLinkService } from '../banner-link.service';
 import { cardTitleFontSize } from '../card-title-font-size';
-import { homeContentQuery } from '../home-content-query';
+import { HomeContentService } from '../home-content.service';
 import { ZIPTO_ANNOUNCEMENT_URL, ZIPTO_FAQ_URL } from '../home-links';
 import { HomeTapService } from '../home-tap.service';
 
@@ -34,8 +32,7 @@ import { HomeTapService } from '../home-tap.service';
 export class HomeZiptoPage implements AfterViewInit {
   private readonly appService = inject(AppService);
   private readonly authService = inject(AuthService);
-  private readonly handleApiCall = inject(HandleApiCall);
-  private readonly contentAggregator = inject(ContentAggregatorClient);
+  private readonly homeContent = inject(HomeContentService);
   private readonly bannerLink = inject(BannerLinkService);
   private readonly homeTap = inject(HomeTapService);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,20 +77,11 @@ export class HomeZiptoPage implements AfterViewInit {
   /** The fee table; the demo session asks nothing and keeps the loading picture. */
   refreshAds(): void {
     if (this.isLoggedDemo) return;
-    const query = homeContentQuery(ContentType.AdsBanners, ContentType.MasterCardFee);
-    from(this.handleApiCall.handle(this.contentAggregator.query(query, false), false))
-      .pipe(
-        switchMap((call) => call),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          const rows = answer?.Result?.['MasterCardFee'];
-          this.feeTable.set(Array.isArray(rows) ? (rows as unknown as MasterCardFeeRow[]) : []);
-        },
-        // a business failure leaves the table loading, without a word
-        error: () => undefined,
-      });
+    // a business failure leaves the table loading, without a word
+    this.homeContent
+      .rows<MasterCardFeeRow>('MasterCardFee', ContentType.AdsBanners, ContentType.MasterCardFee)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((rows) => this.feeTable.set(rows));
   }
 
   onAdPress(banner: { LinkHref?: string | null }): void {
