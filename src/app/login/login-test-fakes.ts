@@ -1,40 +1,7 @@
-import { Subject, of, throwError } from 'rxjs';
-import { TarnDialogConfig } from '../core/dialog/tarn-dialog-config';
-import { TarnDialogData } from '../core/dialog/tarn-dialog-data';
+import { of, throwError } from 'rxjs';
 import { NativeCall } from '../core/services/native-call';
 
-export interface OpenDialog {
-  config: TarnDialogConfig;
-  data: TarnDialogData;
-  answer: (value?: unknown) => void;
-}
-
-/** Records every dialog; a test answers one as the customer would. */
-export class FakeDialogs {
-  readonly open: OpenDialog[] = [];
-
-  create(config: TarnDialogConfig = {}, data: TarnDialogData = {}) {
-    const closed = new Subject<unknown>();
-    this.open.push({
-      config,
-      data,
-      answer: (value = true) => {
-        closed.next(value);
-        closed.complete();
-      },
-    });
-    return closed.asObservable();
-  }
-
-  titled(title: string): OpenDialog[] {
-    return this.open.filter((d) => d.data.title === title);
-  }
-
-  /** Title and message of each dialog, in the order opened. */
-  texts(): [unknown, unknown][] {
-    return this.open.map((d) => [d.data.title, d.data.message]);
-  }
-}
+export { FakeDialogs, type OpenDialog } from '../core/dialog/testing/fake-dialogs';
 
 /** The secure store as a map; a read answers like the shell's, a null write removes. */
 export class FakeSecureStore {

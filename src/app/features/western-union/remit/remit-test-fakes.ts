@@ -1,37 +1,7 @@
-import { Observable, Subject } from 'rxjs';
-import { TarnDialogConfig } from '../../../core/dialog/tarn-dialog-config';
-import { TarnDialogData } from '../../../core/dialog/tarn-dialog-data';
+import { Observable } from 'rxjs';
 import { ApiCall } from '../../../core/services/handle-api-call.service';
 
-/** One dialog the page opened; the test answers it as the customer would. */
-export interface OpenDialog {
-  config: TarnDialogConfig;
-  data: TarnDialogData;
-  answer: (value?: unknown) => void;
-}
-
-/** Records every dialog instead of drawing it. */
-export class FakeDialogs {
-  readonly open: OpenDialog[] = [];
-
-  create(config: TarnDialogConfig = {}, data: TarnDialogData = {}): Observable<unknown> {
-    const closed = new Subject<unknown>();
-    this.open.push({
-      config,
-      data,
-      answer: (value = true) => {
-        closed.next(value);
-        closed.complete();
-      },
-    });
-    return closed.asObservable();
-  }
-
-  /** The dialogs whose message or title is `text`. */
-  with(text: string): OpenDialog[] {
-    return this.open.filter((d) => d.data.message === text || d.data.title === text);
-  }
-}
+export { FakeDialogs, type OpenDialog } from '../../../core/dialog/testing/fake-dialogs';
 
 /** One backend call of the page, answered by the test. */
 export interface PendingCall {
