@@ -63,6 +63,7 @@ import { CryptoService } from '../core/services/crypto.service';
 import { DatetimeService } from '../core/services/datetime.service';
 import { FeatureResources } from '../core/services/feature-resources';
 import { FeatureRouteParam } from '../core/services/feature-route-param';
+import { failureMessage } from '../core/services/call-result';
 import { TimeoutService } from '../core/services/timeout.service';
 import { settings } from '../../environments/settings';
 import { getNotice } from '../shared/base-page/notice-lookup';
@@ -253,6 +254,15 @@ export abstract class TarnFeatureManager {
   goErrorPage(code: string, msg: string, isGoHome: boolean): void {
     this.appService.changeRoute('/error', { data: { code, msg, isGoHome, featureId: this.featureId } });
   }
+
+  /**
+   * Ends a call that failed in business terms on the error page with the bank's message; use as
+   * `catchError(fm.failToErrorPage)`. An HTTP failure has already been shown and ends empty.
+   */
+  readonly failToErrorPage = (failure: unknown): Observable<never> => {
+    this.goErrorPage('', failureMessage(failure), false);
+    return EMPTY;
+  };
 
   /** A text the backend keeps as a notice tagged "<tag>_<name>", else the "default" notice. */
   getCustomNotice(tag: string, name: string): NoticeContent | null | undefined {

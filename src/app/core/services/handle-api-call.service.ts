@@ -85,6 +85,29 @@ export class HandleApiCall {
     );
   }
 
+  /**
+   * The handled call as one observable: it delivers the answer, fails with the business failure, or
+   * ends empty after an HTTP failure (the global handler has shown it). Unsubscribing only drops the
+   * answer: the call runs on, so the loading overlay always comes down and no request is cut half-way.
+   */
+  call<T>(call: ApiCall<T>, showLoading = true): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let wanted = true;
+      this.handle(call, showLoading).then(
+        (answer) =>
+          answer.subscribe({
+            next: (value) => wanted && subscriber.next(value),
+            error: (failure: unknown) => wanted && subscriber.error(failure),
+            complete: () => wanted && subscriber.complete(),
+          }),
+        (failure: unknown) => wanted && subscriber.error(failure),
+      );
+      return () => {
+        wanted = false;
+      };
+    });
+  }
+
   private logAnswer(answer: unknown): void {
     try {
       this.logIngestionClient

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { ContentAggregatorClient, ContentType } from '../../api';
 import { HandleApiCall } from '../../core/services/handle-api-call.service';
 import { homeContentQuery } from './home-content-query';
@@ -16,8 +16,7 @@ export class HomeContentService {
    */
   rows<T>(member: string, ...types: ContentType[]): Observable<T[]> {
     const call = this.contentAggregator.query(homeContentQuery(...types), false);
-    return from(this.handleApiCall.handle(call, false)).pipe(
-      switchMap((answers) => answers),
+    return this.handleApiCall.call(call, false).pipe(
       map((answer) => {
         const rows = answer?.Result?.[member];
         return Array.isArray(rows) ? (rows as unknown as T[]) : [];

@@ -91,5 +91,5 @@ export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
 
 /** The API-call handler: hands the call back as it is, or as the test sets it. */
 export class FakeHandleApiCall {
-  handle = vi.fn(async <T>(call: Observable<T>, _showLoading?: boolean): Promise<Observable<T>> => call);
+  call = vi.fn(<T>(call: Observable<T>, _showLoading?: boolean): Observable<T> => call);
 }

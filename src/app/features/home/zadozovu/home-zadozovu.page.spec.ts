@@ -71,7 +71,7 @@ describe('HomeZadozovuPage', () => {
       const [body, validateSession] = query.mock.calls[0];
       expect(body.toJSON()).toEqual({ ContentTypeList: [{ ContentType: 6 }], Refresh: true });
       expect(validateSession).toBe(false);
-      expect(handler.handle).toHaveBeenCalledExactlyOnceWith(expect.anything(), false);
+      expect(handler.call).toHaveBeenCalledExactlyOnceWith(expect.anything(), false);
     });
 
     it('shows one slide per banner with its picture and title', async () => {
@@ -108,7 +108,7 @@ describe('HomeZadozovuPage', () => {
       ['a business failure', () => throwError(() => ({ message: '(E900) 查詢失敗' }))],
       ['an HTTP failure the error handler has shown', () => EMPTY],
     ])('after %s leaves the banner area empty and the tiles in place', async (_name, outcome) => {
-      handler.handle.mockImplementation(async () => outcome() as Observable<never>);
+      handler.call.mockImplementation(() => outcome() as Observable<never>);
       await open();
       expect(el.querySelector('home-banner-carousel')).toBeNull();
       expect(el.querySelector('.zadozovu-banners')).not.toBeNull();

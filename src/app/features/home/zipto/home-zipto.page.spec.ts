@@ -79,7 +79,7 @@ describe('HomeZiptoPage', () => {
       const [body, validateSession] = query.mock.calls[0];
       expect(body.toJSON()).toEqual({ ContentTypeList: [{ ContentType: 6 }, { ContentType: 701 }], Refresh: true });
       expect(validateSession).toBe(false);
-      expect(handler.handle).toHaveBeenCalledWith(expect.anything(), false);
+      expect(handler.call).toHaveBeenCalledWith(expect.anything(), false);
     });
 
     it('shows one row per fee band in list order, and no loading picture', async () => {
@@ -100,7 +100,7 @@ describe('HomeZiptoPage', () => {
       ['no fee member', () => answer({ AdsBanners: [] })],
       ['a member that is no list', () => answer({ MasterCardFee: 'n/a' })],
     ])('after %s keeps the loading picture, without a word', async (_name, outcome) => {
-      handler.handle.mockImplementation(async () => outcome() as Observable<never>);
+      handler.call.mockImplementation(() => outcome() as Observable<never>);
       await open();
       expect(el.querySelectorAll('.zipto-fee-row:not(.zipto-fee-head)')).toHaveLength(0);
       expect(el.querySelector('.zipto-fee-loading-img')?.getAttribute('src')).toBe('assets/image/loading.svg');

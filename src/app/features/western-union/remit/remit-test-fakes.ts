@@ -1,3 +1,4 @@
+import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { Observable } from 'rxjs';
 import { ApiCall } from '../../../core/services/handle-api-call.service';
 
@@ -67,6 +68,9 @@ export class FakeHandler {
   handle<T>(call: ApiCall<T>): Promise<Observable<T>> {
     return Promise.resolve(call);
   }
+
+  // The real shape over the stand-in handle, so answers arrive as late as they would.
+  readonly call = HandleApiCall.prototype.call;
 }
 
 /** Lets pending promises and microtasks run. */

@@ -37,7 +37,7 @@ import { CouponEnum } from '../coupon.enum';
 import { PayWayEnum } from '../pay-way.enum';
 import { ReceiveWayFlags } from '../receive-way-flags';
 import { limitText, overloadMessage, plainAmount, stepOneFailureMessage } from '../remit-amounts';
-import { failureDetails, failureMessage, handled, resultOf } from '../remit-call';
+import { failureDetails, failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitCoupon } from '../remit-coupon-label';
 import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
@@ -372,11 +372,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return handled(this.handler, call).pipe(
-      catchError((failure: unknown) => {
-        this.fm.goErrorPage('', failureMessage(failure), false);
-        return EMPTY;
-      }),
+    return this.handler.call(call).pipe(
+      catchError(this.fm.failToErrorPage),
     );
   }
 
@@ -424,7 +421,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private askMarketingAgree(): void {
     // The demo session has no session at the bank; its pages work on what is stored.
     if (this.fm.isLoggedDemo) return;
-    handled(this.handler, this.wuComClient.getMarketing())
+    this.handler.call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
@@ -466,7 +463,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private checkRocId(): void {
-    handled(this.handler, this.wuComClient.checkRocId())
+    this.handler.call(this.wuComClient.checkRocId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         error: (failure: unknown) => {
@@ -507,7 +504,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }
       if (!this.checkMarketingAgree()) return EMPTY;
-      return handled(this.handler, this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
+      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
         tap((answer) => {
           const list = resultOf(answer);
           this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
@@ -517,10 +514,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
             this.showReferral = true;
           }
         }),
-        catchError((failure: unknown) => {
-          this.fm.goErrorPage('', failureMessage(failure), false);
-          return EMPTY;
-        }),
+        catchError(this.fm.failToErrorPage),
       );
     });
   }
@@ -556,7 +550,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private rateStepOne(): Observable<unknown> {
-    return handled(this.handler, this.wuComClient.ratesQuery(rateQueryStepOne(this.formValue()))).pipe(
+    return this.handler.call(this.wuComClient.ratesQuery(rateQueryStepOne(this.formValue()))).pipe(
       catchError((failure: unknown) => {
         this.notify(NotificationLevel.error, stepOneFailureMessage(failureMessage(failure)));
         return EMPTY;
@@ -577,7 +571,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private rateStepTwo(): Observable<unknown> {
-    return handled(this.handler, this.wuComClient.ratesQuery(rateQueryStepTwo(this.formValue()))).pipe(
+    return this.handler.call(this.wuComClient.ratesQuery(rateQueryStepTwo(this.formValue()))).pipe(
       map((answer) => resultOf(answer)),
       tap((result: JsonObject | undefined) => {
         if (!result || !isShown(this.router, this.path)) return;

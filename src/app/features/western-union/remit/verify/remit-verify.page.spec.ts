@@ -1,3 +1,5 @@
+import { EMPTY } from 'rxjs';
+import { failureMessage } from '../../../../core/services/call-result';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -28,6 +30,10 @@ class FakeManager {
   readonly segmenText = [];
   goSibling = vi.fn();
   goErrorPage = vi.fn();
+  failToErrorPage = (failure: unknown) => {
+    this.goErrorPage('', failureMessage(failure), false);
+    return EMPTY;
+  };
   goBack = vi.fn();
   getTitle = () => 'CommonResource.SendMoney';
   getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;

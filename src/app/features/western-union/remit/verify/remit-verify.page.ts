@@ -15,7 +15,7 @@ import { BasePageComponent } from '../../../../shared/base-page/base-page.compon
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { PayWayEnum } from '../pay-way.enum';
-import { failureMessage, handled, resultOf } from '../remit-call';
+import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
 import { isShown, pagePath } from '../remit-page-path';
@@ -93,7 +93,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
     this.formData = this.fm.Params['formData'];
     if (!this.rateQueryRsult) return;
-    handled(this.handler, this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
+    this.handler.call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -143,11 +143,8 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     const answer = this.OTPResult();
     if (!answer?.TransUniqueKey || this.executed) return EMPTY;
     // The answer is not read: the key and the count-down stay as they are.
-    return handled(this.handler, this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey)).pipe(
-      catchError((failure: unknown) => {
-        this.fm.goErrorPage('', failureMessage(failure), false);
-        return EMPTY;
-      }),
+    return this.handler.call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey)).pipe(
+      catchError(this.fm.failToErrorPage),
     );
   }
 
@@ -173,7 +170,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   /** A foreign resident paying by transfer needs a bound identity-verification account. */
   private verificationAcctBound(): Observable<boolean> {
     if (this.formData?.PayWay !== PayWayEnum.BankTransfer || !this.fm.isResident) return of(true);
-    return handled(this.handler, this.wuComClient.checkVerificationAcctNo()).pipe(
+    return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
       switchMap((answer) => {
         if (resultOf(answer) === true) return of(true);
         this.dialogService
@@ -186,10 +183,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
           });
         return EMPTY;
       }),
-      catchError((failure: unknown) => {
-        this.fm.goErrorPage('', failureMessage(failure), false);
-        return EMPTY;
-      }),
+      catchError(this.fm.failToErrorPage),
     );
   }
 
@@ -201,7 +195,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
       OTP: this.form.controls.OTP.value,
       TransUniqueKey: answer.TransUniqueKey,
     });
-    return handled(this.handler, this.wuComClient.paymentExecute(request)).pipe(
+    return this.handler.call(this.wuComClient.paymentExecute(request)).pipe(
       tap((executed) => {
         const result = resultOf(executed);
         // The payment has gone through: whatever follows, it is never sent again.
