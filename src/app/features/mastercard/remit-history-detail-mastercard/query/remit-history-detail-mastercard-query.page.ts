@@ -19,7 +19,6 @@ import { NotificationLevel } from '../../../../shared/base-page/notification-lev
 import { DateFieldComponent } from '../../../../shared/date-field/date-field.component';
 import { DateRange } from '../../../../shared/date-quick-query/date-range';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { RemitHistoryDetailMasterCardType } from '../remit-history-detail-master-card-type';
 import { RemitHistoryDetailMastercardFeatureManager } from '../remit-history-detail-mastercard-feature-manager';
 import { historyRows } from '../zipto-history-display';
 
@@ -59,8 +58,6 @@ export class RemitHistoryDetailMastercardQueryPage {
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   private readonly dateFields = viewChildren(DateFieldComponent);
 
-  readonly notPay: string = RemitHistoryDetailMasterCardType.NotPay;
-  readonly paid: string = RemitHistoryDetailMasterCardType.Paid;
   readonly form = this.initForm();
   private readonly searches = new Subject<void>();
   private left = false;
