@@ -1,0 +1,89 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { EMPTY, catchError } from 'rxjs';
+import { RemitAgainRow, ZiptoDetailClient } from '../../../../api';
+import { AppService } from '../../../../core/services/app.service';
+import { failureMessage, resultOf } from '../../../../core/services/call-result';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { RemitAgainFeatureManager } from '../remit-again-feature-manager';
+import { RemitAgainParam } from '../remit-again-param';
+import { remitAgainCountryName, remitAgainFeature, remitAgainReceiverName, remitAgainRows } from '../remit-again-rows';
+
+/** One card shown: the row and its three lines. */
+interface RemitAgainCard {
+  row: RemitAgainRow;
+  receiver: string;
+  country: string;
+}
+
+/** Earlier receivers of both channels; each card starts a new transfer to that receiver. */
+@Component({
+  selector: 'remit-again-list',
+  imports: [SharedComponentsModule, IonCard, IonCardContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './remit-again-list.page.html',
+  styleUrl: './remit-again-list.page.scss',
+})
+export class RemitAgainListPage implements AfterViewInit {
+  readonly fm = inject(RemitAgainFeatureManager);
+  private readonly handler = inject(HandleApiCall);
+  private readonly client = inject(ZiptoDetailClient);
+  private readonly appService = inject(AppService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  readonly cards = signal<RemitAgainCard[]>([]);
+  private leaving = false;
+
+  ngAfterViewInit(): void {
+    if (!this.fm.isLoggedDemo) this.doQuery();
+  }
+
+  doQuery(): void {
+    this.handler
+      .call(this.client.getRemitAgain())
+      .pipe(
+        catchError((failure: unknown) => {
+          this.basePage?.showNotification({
+            notificationLevel: NotificationLevel.error,
+            notificationMessage: failureMessage(failure),
+          });
+          return EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => this.cards.set(remitAgainRows(resultOf(answer)).map((row) => this.card(row))));
+  }
+
+  goRemit(row: RemitAgainRow): void {
+    // One tap opens one send-money feature.
+    if (this.leaving) return;
+    this.leaving = true;
+    const data: RemitAgainParam = { receiverAgain: row };
+    this.appService.changeRoutebyFeatureId(remitAgainFeature(row), { data: { ...data } });
+  }
+
+  private card(row: RemitAgainRow): RemitAgainCard {
+    const fr = this.fm.featureResources;
+    return {
+      row,
+      receiver: remitAgainReceiverName(row),
+      country: remitAgainCountryName(row, fr.ziptoCountryStagDict, fr.ziptoCountryIso2Dict),
+    };
+  }
+}
