@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -25,10 +25,9 @@ export class ContactPage {
   private readonly nativeBridge = inject(NativeBridgeService);
 
   readonly contact = settings.contact;
-  /** Read once: the page belongs to the opening that created it. */
-  readonly channel: ContactChannel = contactChannel(this.fm.Params['tarnFeatureModeType'], this.contact);
+  readonly channel = computed<ContactChannel>(() => contactChannel(this.fm.mode(), this.contact));
   readonly telLink = `tel:${this.contact.phoneDial}`;
-  readonly mailLink = `mailto:${this.channel.email}`;
+  readonly mailLink = computed(() => `mailto:${this.channel().email}`);
 
   constructor() {
     addIcons({ logoFacebook, callOutline, mailOutline });

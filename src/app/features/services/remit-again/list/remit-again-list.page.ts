@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -44,11 +45,11 @@ export class RemitAgainListPage implements AfterViewInit {
   private readonly client = inject(ZiptoDetailClient);
   private readonly appService = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly cards = signal<RemitAgainCard[]>([]);
-  private leaving = false;
 
   ngAfterViewInit(): void {
     if (!this.fm.isLoggedDemo) this.doQuery();
@@ -71,9 +72,8 @@ export class RemitAgainListPage implements AfterViewInit {
   }
 
   goRemit(row: RemitAgainRow): void {
-    // One tap opens one send-money feature.
-    if (this.leaving) return;
-    this.leaving = true;
+    // A second tap while the first one's move is under way would open the feature twice.
+    if (this.router.currentNavigation() !== null) return;
     const data: RemitAgainParam = { receiverAgain: row };
     this.appService.changeRoutebyFeatureId(remitAgainFeature(row), { data: { ...data } });
   }
