@@ -573,6 +573,39 @@ test.describe('remit again', () => {
   });
 });
 
+test.describe('from the Western Union home', () => {
+  test('its tiles open the service pages in the channel; the calculator leads back to the channel home', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    await toChannelHome(page, 'zadozovu');
+    const tile = (key: string) => page.locator('home-zadozovu .zadozovu-tile', { hasText: t(key) });
+    const home = footerTab(page, 'CommonResource.Index');
+
+    await tile('CommonResource.RemitAgain').click();
+    await expect(page.locator('remit-again-list .remit-again-card')).toHaveCount(3);
+    await expectTheme(page, 'zadozovu');
+    await home.click();
+    await tile('CommonResource.InviteFriends').click();
+    await expect(page.locator('referral-page .referral-project')).toHaveText('【好友推薦禮】');
+    await home.click();
+    await tile('CommonResource.Trial').click();
+    const select = page.locator('remit-calculator-select');
+    await select.locator('.calc-cash').click();
+    await select.locator('.calc-channel-wu').click();
+    await expect(page.locator('home-zadozovu')).toBeVisible();
+    await expectTheme(page, 'zadozovu');
+
+    await tile('CommonResource.Trial').click();
+    await select.locator('.calc-bank').click();
+    await select.locator('.calc-channel-zipto').click();
+    await expect(page.locator('home-zipto')).toBeVisible();
+    await expectTheme(page, 'zipto');
+  });
+});
+
 test.describe('the demo customer', () => {
   test('sees the warning or the empty card on each service page, and the bank hears nothing of them', async ({
     page,
