@@ -544,6 +544,10 @@ test.describe('remit again', () => {
     await expect(page.locator('remit-input form')).toBeVisible();
     await expectTheme(page, 'zadozovu');
     await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toContainText('MARIA');
+    // The double tap opened the feature once.
+    expect(bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.Remit')).toHaveLength(
+      1,
+    );
   });
 
   test('a Mastercard card opens the Mastercard send money; an unmatched receiver opens it with none', async ({

@@ -3,6 +3,7 @@ import { Route } from '@angular/router';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { FeatureRouteParam } from '../../../core/services/feature-route-param';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
+import { ContactModeParam } from './contact-mode-param';
 
 @Injectable()
 export class ContactFeatureManager extends TarnFeatureManager {
@@ -19,6 +20,6 @@ export class ContactFeatureManager extends TarnFeatureManager {
   override initFeatureRouteHistory(param?: FeatureRouteParam | null, pages?: readonly Route[]): void {
     super.initFeatureRouteHistory(param, pages);
     // Runs once from the base constructor too, before this class's members exist.
-    this.mode?.set(param ? this.Params['tarnFeatureModeType'] : undefined);
+    this.mode?.set(param ? (this.Params as ContactModeParam).tarnFeatureModeType : undefined);
   }
 }
