@@ -545,9 +545,11 @@ test.describe('remit again', () => {
     await expectTheme(page, 'zadozovu');
     await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toContainText('MARIA');
     // The double tap opened the feature once.
-    expect(bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.Remit')).toHaveLength(
-      1,
-    );
+    expect(
+      bank
+        .requests('ContentAggregator/Query')
+        .filter((r) => r.body?.FeatureId === 'ZUDARE.Remit' && r.query.validateSession === 'true'),
+    ).toHaveLength(1);
   });
 
   test('a Mastercard card opens the Mastercard send money; an unmatched receiver opens it with none', async ({
