@@ -133,8 +133,8 @@ async function expectTheme(page: Page, theme: 'zipto' | 'zadozovu'): Promise<voi
   await expect(page.locator('body#tarnBody')).toHaveClass(new RegExp(`^(?!.*\\b${other}\\b).*\\b${theme}\\b`));
 }
 
-const footerTab = (page: Page, key: string) =>
-  page.locator('app-footer-tabs').getByRole('tab', { name: t(key), exact: true });
+const footerTab = (page: Page, key: string, lang: Lang = 'zh-TW') =>
+  page.locator('app-footer-tabs').getByRole('tab', { name: t(key, lang), exact: true });
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -576,6 +576,45 @@ test.describe('remit again', () => {
     await openLanding(page, openApp, bank);
     await openLandingTile(page, 'CommonResource.RemitAgain');
     await expect(page.locator('remit-again-list .remit-again-none')).toHaveText(t('HistoryResource.NoData'));
+  });
+});
+
+test.describe('in English', () => {
+  test('the Zipto desk reads "Vantra", the Western Union one "Pelora"; the calculator reads well', async ({
+    page,
+    bank,
+    openApp,
+  }, testInfo) => {
+    await openLanding(page, openApp, bank);
+    await toChannelHome(page, 'zipto');
+    await page.locator('home-zipto .zipto-back').click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await page.locator('.home-language').click();
+    await page.locator('ion-action-sheet button', { hasText: t('CommonResource.EN') }).click();
+    await expect(page.locator('app-home .home-tile-title').first()).toHaveText('Calculator');
+
+    await page.locator('.home-channel-zipto').click();
+    await page.locator('home-zipto .zipto-contact').click();
+    await expect(page.locator('contact-page .contact-facebook')).toHaveText('Vantra');
+    await expect(page.locator('contact-page .contact-header').nth(2)).toHaveText('Telephone');
+    await snapshot(page, testInfo, 'contact-zipto-en');
+    await page.locator('contact-page .base-page-back').click();
+    await page.locator('home-zipto .zipto-back').click();
+    await page.locator('.home-channel-zadozovu').click();
+    await footerTab(page, 'CommonResource.Contact', 'en-US').click();
+    await expect(page.locator('contact-page .contact-facebook')).toHaveText('Pelora');
+
+    await page.evaluate(() => (location.hash = '#/remit-calculator'));
+    const select = page.locator('remit-calculator-select');
+    await select.locator('.calc-country ion-item.tarn-select-field').click();
+    await page.locator('.calc-country-option', { hasText: 'Vietnam（越南）' }).click();
+    await select.locator('.calc-bank').click();
+    await expect(select.locator('.calc-go')).toHaveText('Get started');
+    await snapshot(page, testInfo, 'calculator-select-en');
+    await select.locator('.calc-go').click();
+    const input = page.locator('remit-calculator-input');
+    await expect(input.locator('.calc-service-tag')).toBeVisible();
+    await snapshot(page, testInfo, 'calculator-input-en');
   });
 });
 
