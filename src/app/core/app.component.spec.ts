@@ -103,7 +103,7 @@ describe('AppComponent', () => {
       providers: [
         { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
         { provide: ContentAggregatorClient, useValue: { query } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: { handle, call: HandleApiCall.prototype.call } },
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: AuthService, useValue: auth },
         { provide: TarnDialogService, useValue: dialogs },

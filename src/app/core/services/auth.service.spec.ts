@@ -103,7 +103,7 @@ describe('AuthService', () => {
           provide: NativeBridgeService,
           useValue: { getInstance: () => ({ isDeviceReady: deviceReady }), ...bridge },
         },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: { handle, call: HandleApiCall.prototype.call } },
         { provide: AuthenticationClient, useValue: client },
         { provide: SessionMgmtClient, useValue: { logout } },
         { provide: TarnDialogService, useValue: { create: dialogCreate } },

@@ -45,7 +45,7 @@ describe('CryptoService', () => {
     certLibrary.CertEncrypt.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: { handle, call: HandleApiCall.prototype.call } },
         { provide: WUComClient, useValue: { getE2EEZaDozOvu: getE2EE } },
       ],
     });

@@ -53,7 +53,7 @@ describe('ManUpService', () => {
       providers: [
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: ErrorHandler, useValue: { handleError } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: { handle, call: HandleApiCall.prototype.call } },
         { provide: TarnDialogService, useValue: { create } },
         { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
       ],
