@@ -25,7 +25,8 @@ module.exports = tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
+              message:
+                "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
               allowTypeImports: true,
             },
           ],

@@ -172,7 +172,8 @@ export class AuthService {
       return this.handleLoginResponse(demoAnswer());
     }
     // A business failure rejects here, before anything is written.
-    const answer = (await firstAnswer(this.handleApiCall.call(this.authenticationClient.login(request)))) as LoginEnvelope | null | undefined;
+    const answer = (await firstAnswer(this.handleApiCall.call(this.authenticationClient.login(request)))) as
+      LoginEnvelope | null | undefined;
     this.storeService.setItem(STORED_KEYS.userId, request.UserId ?? null);
     this.storeService.setItem(STORED_KEYS.clientDeviceId, request.ClientDeviceId ?? null);
     // An answer without body (204) is no sign-in either.

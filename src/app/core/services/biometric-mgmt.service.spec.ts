@@ -28,7 +28,10 @@ describe('BiometricMgmtService', () => {
       providers: [
         { provide: BiometricMgmtClient, useValue: client },
         { provide: NativeBridgeService, useValue: { getInstance: () => ({ isDeviceReady: deviceReady }), encrypt } },
-        { provide: HandleApiCall, useValue: { handle: vi.fn(async (call: Observable<unknown>) => call), call: HandleApiCall.prototype.call } },
+        {
+          provide: HandleApiCall,
+          useValue: { handle: vi.fn(async (call: Observable<unknown>) => call), call: HandleApiCall.prototype.call },
+        },
       ],
     });
     service = TestBed.inject(BiometricMgmtService);

@@ -27,7 +27,10 @@ describe('DeviceMgmtService', () => {
       providers: [
         { provide: DeviceMgmtClient, useValue: { queryStatus } },
         { provide: NativeBridgeService, useValue: { getDeviceId: async () => 'DEV-9' } },
-        { provide: HandleApiCall, useValue: { handle: vi.fn(async (call: Observable<unknown>) => call), call: HandleApiCall.prototype.call } },
+        {
+          provide: HandleApiCall,
+          useValue: { handle: vi.fn(async (call: Observable<unknown>) => call), call: HandleApiCall.prototype.call },
+        },
         { provide: AuthService, useValue: { getSessionInfo: () => session } },
         { provide: StoreService, useValue: { setItemSecure } },
       ],

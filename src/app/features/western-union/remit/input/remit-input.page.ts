@@ -253,7 +253,10 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       )
       .subscribe((answer) => {
         if (answer === 'agreement') {
-          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'cust-info-agreement', data: {} });
+          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
+            page: 'cust-info-agreement',
+            data: {},
+          });
         }
       });
     return false;
@@ -366,19 +369,29 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
       });
 
-    this.nextTaps.pipe(exhaustMap(() => this.review()), until()).subscribe();
-    this.couponTaps.pipe(exhaustMap(() => this.couponSelection()), until()).subscribe();
+    this.nextTaps
+      .pipe(
+        exhaustMap(() => this.review()),
+        until(),
+      )
+      .subscribe();
+    this.couponTaps
+      .pipe(
+        exhaustMap(() => this.couponSelection()),
+        until(),
+      )
+      .subscribe();
   }
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return this.handler.call(call).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler.call(call).pipe(catchError(this.fm.failToErrorPage));
   }
 
   private takeReceiveWays(result: unknown): void {
-    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<Record<keyof ReceiveWayFlags, unknown>>;
+    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<
+      Record<keyof ReceiveWayFlags, unknown>
+    >;
     // Once a currency is chosen, whether bank account fits is the currency rule's to say.
     const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
     this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
@@ -391,16 +404,18 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       const payers = this.fr.WuComPayer;
       if (!Array.isArray(payers) || payers.length === 0) {
         this.blocks.noPayer = true;
-        this.openDialog({ message: 'SendMoneyResource.SetAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }] }).subscribe(
-          (answer) => {
-            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-          },
-        );
+        this.openDialog({
+          message: 'SendMoneyResource.SetAcctFirst',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
+        }).subscribe((answer) => {
+          if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+        });
       }
       if (!this.isRemindPayWayBankTransfer) {
-        this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' }).subscribe(
-          () => (this.isRemindPayWayBankTransfer = true),
-        );
+        this.openDialog({
+          title: 'MessageResource.Reminder',
+          message: 'SendMoneyResource.RemindPayWayBankTransfer',
+        }).subscribe(() => (this.isRemindPayWayBankTransfer = true));
       }
     } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
       this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
@@ -421,7 +436,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private askMarketingAgree(): void {
     // The demo session has no session at the bank; its pages work on what is stored.
     if (this.fm.isLoggedDemo) return;
-    this.handler.call(this.wuComClient.getMarketing())
+    this.handler
+      .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
@@ -463,7 +479,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private checkRocId(): void {
-    this.handler.call(this.wuComClient.checkRocId())
+    this.handler
+      .call(this.wuComClient.checkRocId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         error: (failure: unknown) => {
@@ -493,7 +510,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return defer(() => {
       const c = this.form.controls;
       const missing = !this.receiver
-        ? this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+        ? this.translate.instant('VerificationResource.PleaseSelect') +
+          this.translate.instant('HistoryResource.Receiver')
         : !c.ReceiveWay.value
           ? 'SendMoneyResource.SelectReceiveWay'
           : !c.PayWay.value
@@ -504,18 +522,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }
       if (!this.checkMarketingAgree()) return EMPTY;
-      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
-        tap((answer) => {
-          const list = resultOf(answer);
-          this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-          if (this.CouponList.length === 0) {
-            this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-          } else {
-            this.showReferral = true;
-          }
-        }),
-        catchError(this.fm.failToErrorPage),
-      );
+      return this.handler
+        .call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value)))
+        .pipe(
+          tap((answer) => {
+            const list = resultOf(answer);
+            this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+            if (this.CouponList.length === 0) {
+              this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
+            } else {
+              this.showReferral = true;
+            }
+          }),
+          catchError(this.fm.failToErrorPage),
+        );
     });
   }
 
@@ -542,7 +562,10 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         });
         return EMPTY;
       }
-      return this.openDialog({ message: this.receiveWayTip(value.ReceiveWay), buttons: [{ text: 'SendMoneyResource.OK', value: true }] }).pipe(
+      return this.openDialog({
+        message: this.receiveWayTip(value.ReceiveWay),
+        buttons: [{ text: 'SendMoneyResource.OK', value: true }],
+      }).pipe(
         filter((answer) => answer === true),
         switchMap(() => this.rateStepOne()),
       );
@@ -605,7 +628,11 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   /** A dialog that only its buttons close. */
-  private openDialog(data: { title?: string; message?: string; buttons?: { text: string; value?: unknown }[] }): Observable<unknown> {
+  private openDialog(data: {
+    title?: string;
+    message?: string;
+    buttons?: { text: string; value?: unknown }[];
+  }): Observable<unknown> {
     return this.dialogService.create({ disableClose: true }, data);
   }
 }

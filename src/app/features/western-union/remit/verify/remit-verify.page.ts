@@ -3,7 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, Subscription, catchError, defer, exhaustMap, filter, interval, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  defer,
+  exhaustMap,
+  filter,
+  interval,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -78,8 +91,18 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.confirmTaps.pipe(exhaustMap(() => this.confirm()), takeUntilDestroyed(this.destroyRef)).subscribe();
-    this.resendTaps.pipe(exhaustMap(() => this.resend()), takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.confirmTaps
+      .pipe(
+        exhaustMap(() => this.confirm()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+    this.resendTaps
+      .pipe(
+        exhaustMap(() => this.resend()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
     // The count-down runs only while this page is the one shown.
     this.router.events
       .pipe(
@@ -93,7 +116,8 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
     this.formData = this.fm.Params['formData'];
     if (!this.rateQueryRsult) return;
-    this.handler.call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
+    this.handler
+      .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -143,9 +167,9 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     const answer = this.OTPResult();
     if (!answer?.TransUniqueKey || this.executed) return EMPTY;
     // The answer is not read: the key and the count-down stay as they are.
-    return this.handler.call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey)).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler
+      .call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey))
+      .pipe(catchError(this.fm.failToErrorPage));
   }
 
   private confirm(): Observable<unknown> {
@@ -154,7 +178,10 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.executed || !answer?.TransUniqueKey) return EMPTY;
       this.basePage?.cleanNotification();
       if (this.form.invalid) {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: 'MessageResource.InputErrorData',
+        });
         this.form.controls.OTP.markAsDirty();
         this.basePage?.scrollToTop();
         return EMPTY;
@@ -176,7 +203,10 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
         this.dialogService
           .create(
             { disableClose: true },
-            { title: 'SendMoneyResource.SetIDVerificationAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }] },
+            {
+              title: 'SendMoneyResource.SetIDVerificationAcctFirst',
+              buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
+            },
           )
           .subscribe((choice) => {
             if (choice === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
@@ -201,14 +231,20 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
         // The payment has gone through: whatever follows, it is never sent again.
         this.executed = true;
         if (!result) {
-          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'SendMoneyResource.PaymentInfoMissing' });
+          this.basePage?.showNotification({
+            notificationLevel: NotificationLevel.error,
+            notificationMessage: 'SendMoneyResource.PaymentInfoMissing',
+          });
           return;
         }
         this.stopCountDown();
         if (isShown(this.router, this.path)) this.fm.goSibling('execute', { result, formData: this.formData });
       }),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: failureMessage(failure) });
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: failureMessage(failure),
+        });
         return EMPTY;
       }),
     );
