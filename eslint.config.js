@@ -3,6 +3,37 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const ionicPaths = [
+  {
+    name: '@ionic/angular',
+    message:
+      "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
+    allowTypeImports: true,
+  },
+];
+
+// core/ sits below the rest of the app: it never imports framework/, shared/, login/ or features/ (the root
+// module and the route table, which name the features, aside). One block per folder depth, since an
+// import names its target relative to the importing file.
+const outsideCore = [0, 1, 2, 3].map((depth) => ({
+  files: [`src/app/core/${'*/'.repeat(depth)}*.ts`],
+  ignores: ['src/app/core/app.module.ts', 'src/app/core/app-routing.module.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: ionicPaths,
+        patterns: [
+          {
+            regex: `^(\\.\\./){${depth + 1}}(framework|shared|login|features)(/|$)`,
+            message: 'core/ does not depend on framework/, shared/, login/ or features/.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'build/**', '.angular/**', 'node_modules/**'] },
   {
@@ -19,21 +50,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       '@angular-eslint/no-empty-lifecycle-method': 'off',
       // The package root drags every Ionic component into the start-up bundle.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicPaths }],
     },
   },
+  ...outsideCore,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
