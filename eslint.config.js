@@ -13,26 +13,28 @@ const ionicPaths = [
 ];
 
 // core/ sits below the rest of the app: it never imports framework/, shared/, login/ or features/ (the root
-// module and the route table, which name the features, aside). One block per folder depth, since an
-// import names its target relative to the importing file.
-const outsideCore = [0, 1, 2, 3].map((depth) => ({
-  files: [`src/app/core/${'*/'.repeat(depth)}*.ts`],
-  ignores: ['src/app/core/app.module.ts', 'src/app/core/app-routing.module.ts'],
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        paths: ionicPaths,
-        patterns: [
-          {
-            regex: `^(\\.\\./){${depth + 1}}(framework|shared|login|features)(/|$)`,
-            message: 'core/ does not depend on framework/, shared/, login/ or features/.',
-          },
-        ],
-      },
-    ],
-  },
-}));
+// module and the route table, which name the features, aside); its specs may take the test kit. One block
+// per folder depth and kind, since an import names its target relative to the importing file.
+const outsideCore = [0, 1, 2, 3].flatMap((depth) =>
+  [false, true].map((spec) => ({
+    files: [`src/app/core/${'*/'.repeat(depth)}*${spec ? '.spec' : ''}.ts`],
+    ignores: ['src/app/core/app.module.ts', 'src/app/core/app-routing.module.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ionicPaths,
+          patterns: [
+            {
+              regex: `^(\\.\\./){${depth + 1}}(framework${spec ? '(?!/testing/)' : ''}|shared|login|features)(/|$)`,
+              message: 'core/ does not depend on framework/, shared/, login/ or features/.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+);
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'build/**', '.angular/**', 'node_modules/**'] },
