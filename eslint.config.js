@@ -47,7 +47,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/no-output-native': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       '@angular-eslint/no-empty-lifecycle-method': 'off',
@@ -56,6 +56,11 @@ module.exports = tseslint.config(
     },
   },
   ...outsideCore,
+  {
+    // The wire records and clients describe outside data generically.
+    files: ['src/app/api/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -28,8 +28,8 @@ export class RemitConfirmPage {
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
-  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params['rateQueryRsult'];
-  readonly formData: RemitFormValue | undefined = this.fm.Params['formData'];
+  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params.rateQueryRsult;
+  readonly formData: RemitFormValue | undefined = this.fm.Params.formData;
   readonly userInfo = this.authService.getUserInfo();
 
   readonly form = new FormGroup({

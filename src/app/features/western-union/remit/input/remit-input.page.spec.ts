@@ -344,7 +344,7 @@ describe('RemitInputPage', () => {
     it('stops a foreign resident paying by transfer without a valid verification account', async () => {
       await open((fm, fr) => {
         fm.isResident = true;
-        fr['VerificationAcctNoStatus'] = { Valid: false };
+        fr['VerificationAcctNoStatus'] = { Valid: false, BankNo: '', AcctNo: '' };
       });
       await fill();
       c().PayWay.setValue('BankTransfer');

@@ -184,7 +184,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.receiverAgain = this.fm.Params.receiverAgain;
     this.attachRules();
     this.askMarketingAgree();
     const again = findReceiverAgain(this.receivers, this.receiverAgain);

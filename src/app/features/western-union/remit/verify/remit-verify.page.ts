@@ -113,8 +113,8 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
-    this.formData = this.fm.Params['formData'];
+    this.rateQueryRsult = this.fm.Params.rateQueryRsult;
+    this.formData = this.fm.Params.formData;
     if (!this.rateQueryRsult) return;
     this.handler
       .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
