@@ -13,10 +13,26 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The page moves, each from a tap (or a hash change) to a visible mark of the next page. */
 const MOVES = [
   { name: 'Send money: open the feature to the input page', shown: 'remit-input form' },
-  { name: 'Send money: input to confirm (both rate steps)', tap: '.tarn-dialog-button', shown: 'remit-confirm .remit-payment-amount' },
-  { name: 'Send money: confirm to verify (password sent)', tap: 'remit-confirm .remit-accept', shown: 'remit-verify .remit-otp-sent' },
-  { name: 'Send money: verify to payment instructions', tap: 'remit-verify .remit-confirm-otp', shown: 'remit-execute .remit-virtual-account' },
-  { name: 'Send money: another transfer to a fresh input page', tap: 'remit-execute .remit-another', shown: 'remit-input .tarn-select-placeholder' },
+  {
+    name: 'Send money: input to confirm (both rate steps)',
+    tap: '.tarn-dialog-button',
+    shown: 'remit-confirm .remit-payment-amount',
+  },
+  {
+    name: 'Send money: confirm to verify (password sent)',
+    tap: 'remit-confirm .remit-accept',
+    shown: 'remit-verify .remit-otp-sent',
+  },
+  {
+    name: 'Send money: verify to payment instructions',
+    tap: 'remit-verify .remit-confirm-otp',
+    shown: 'remit-execute .remit-virtual-account',
+  },
+  {
+    name: 'Send money: another transfer to a fresh input page',
+    tap: 'remit-execute .remit-another',
+    shown: 'remit-input .tarn-select-placeholder',
+  },
 ];
 
 const median = (list) => {
@@ -42,7 +58,11 @@ async function timeMove(page, { tap, shown }, start) {
   const handle = await page.waitForFunction(
     (selector) => {
       const shownNow = [...document.querySelectorAll(selector)].some(
-        (el) => el instanceof HTMLElement && el.offsetParent !== null && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden'),
+        (el) =>
+          el instanceof HTMLElement &&
+          el.offsetParent !== null &&
+          el.getBoundingClientRect().height > 0 &&
+          !el.closest('.ion-page-hidden'),
       );
       return shownNow ? performance.now() - window.__benchStart : false;
     },
@@ -105,8 +125,15 @@ async function road(newPage, bank, bankUrl) {
 /** Rows `{ name, ms }` (with `value` and `unit` for the runner's table), medians of the runs. */
 export async function run(context) {
   const own = !context;
-  const browser = context?.browser ?? (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true }));
-  const bank = context?.bank ?? (await startFakeBank({ staticDir: process.env.E2E_DIST ?? path.join(root, 'dist', 'e2e', 'browser'), quiet: true }));
+  const browser =
+    context?.browser ??
+    (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true }));
+  const bank =
+    context?.bank ??
+    (await startFakeBank({
+      staticDir: process.env.E2E_DIST ?? path.join(root, 'dist', 'e2e', 'browser'),
+      quiet: true,
+    }));
   const bankUrl = context?.bankUrl ?? bank.url;
   const runs = context?.runs ?? 3;
   const newPage =

@@ -17,14 +17,22 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
 const productionDir = path.join(root, 'dist', 'production', 'browser');
 const e2eDir = path.join(root, 'dist', 'e2e', 'browser');
-const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false }, runs: { type: 'string', default: '5' } } });
+const { values: options } = parseArgs({
+  options: { 'no-build': { type: 'boolean', default: false }, runs: { type: 'string', default: '5' } },
+});
 const RUNS = Math.max(1, Number(options.runs) || 5);
 const CPU_SLOWDOWN = 4;
 const LANDING_TIMEOUT_MS = 30_000;
 // A bare Angular 21 + Ionic 9 shell with menu, tabs and one page; the app may take 1.3 times that.
 const BARE_SHELL = { raw: 590 * 1000, gzip: 145 * 1000 };
 
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
@@ -50,7 +58,8 @@ function build() {
   if (!existsSync(path.join(productionDir, 'index.html'))) throw new Error(`No production build in ${productionDir}.`);
   // The production build points at the production backend; the timing runs on the e2e build,
   // built when it is missing or older than the production build.
-  if (mtime(path.join(e2eDir, 'index.html')) < mtime(path.join(productionDir, 'index.html'))) run('npm', ['run', 'build:e2e']);
+  if (mtime(path.join(e2eDir, 'index.html')) < mtime(path.join(productionDir, 'index.html')))
+    run('npm', ['run', 'build:e2e']);
 }
 
 // ---- sizes -------------------------------------------------------------------------------------
@@ -107,7 +116,9 @@ function bundleRows(dir) {
     .sort((a, b) => b.raw - a.raw);
   // The app's own bundles (the build's hashed outputs) are what the bundle limit is about; the
   // certificate library and the host page's small scripts load beside them.
-  const own = initial.filter((x) => !x.file.includes(path.sep) && !x.file.startsWith('lib') && !x.file.startsWith('assets'));
+  const own = initial.filter(
+    (x) => !x.file.includes(path.sep) && !x.file.startsWith('lib') && !x.file.startsWith('assets'),
+  );
   const beside = initial.filter((x) => !own.includes(x));
   const besideText = (key) => beside.map((x) => `${x.file} ${kB(x[key])}`).join(', ');
   const ratio = (key) => (sum(own, key) / BARE_SHELL[key]).toFixed(2);
@@ -123,7 +134,8 @@ function bundleRows(dir) {
       `gzip -9; app bundles ${kB(sum(own, 'gzip'))} = ${ratio('gzip')} x a bare shell (limit 1.3 x); beside them ${besideText('gzip')}`,
     ],
   ];
-  for (const chunk of lazy.slice(0, 5)) rows.push([`Lazy chunk ${chunk.file}`, kB(chunk.raw), `gzip ${kB(chunk.gzip)}`]);
+  for (const chunk of lazy.slice(0, 5))
+    rows.push([`Lazy chunk ${chunk.file}`, kB(chunk.raw), `gzip ${kB(chunk.gzip)}`]);
   rows.push(['Lazy chunks, all', kB(sum(lazy, 'raw')), `${lazy.length} chunks, gzip ${kB(sum(lazy, 'gzip'))}`]);
   return rows;
 }
@@ -147,7 +159,8 @@ async function coldStart(browser, url) {
     const handle = await page.waitForFunction(
       () => {
         const home = document.querySelector('app-home');
-        const visible = home instanceof HTMLElement && home.offsetParent !== null && home.getBoundingClientRect().height > 0;
+        const visible =
+          home instanceof HTMLElement && home.offsetParent !== null && home.getBoundingClientRect().height > 0;
         return visible && !document.getElementById('loading-overlay') ? performance.now() : false;
       },
       null,
@@ -168,7 +181,9 @@ async function startupRows(browser, bankUrl) {
     try {
       results.push(await coldStart(browser, `${bankUrl}/`));
     } catch (error) {
-      const reason = /Timeout/.test(String(error)) ? `landing page not reached within ${LANDING_TIMEOUT_MS / 1000} s` : String(error?.message ?? error).split('\n')[0];
+      const reason = /Timeout/.test(String(error))
+        ? `landing page not reached within ${LANDING_TIMEOUT_MS / 1000} s`
+        : String(error?.message ?? error).split('\n')[0];
       return [
         [`Cold start to landing, ${CPU_SLOWDOWN}x CPU`, 'n/a', reason],
         ['JS heap after start', 'n/a', reason],
@@ -177,8 +192,16 @@ async function startupRows(browser, bankUrl) {
   }
   const times = results.map((r) => r.elapsed);
   return [
-    [`Cold start to landing, ${CPU_SLOWDOWN}x CPU`, ms(median(times)), `median of ${RUNS}: ${times.map(ms).join(', ')}`],
-    ['JS heap after start', MB(median(results.map((r) => r.heapUsed))), `used after GC, median of ${RUNS}; allocated ${MB(median(results.map((r) => r.heapTotal)))}`],
+    [
+      `Cold start to landing, ${CPU_SLOWDOWN}x CPU`,
+      ms(median(times)),
+      `median of ${RUNS}: ${times.map(ms).join(', ')}`,
+    ],
+    [
+      'JS heap after start',
+      MB(median(results.map((r) => r.heapUsed))),
+      `used after GC, median of ${RUNS}; allocated ${MB(median(results.map((r) => r.heapTotal)))}`,
+    ],
   ];
 }
 
@@ -187,16 +210,20 @@ async function startupRows(browser, bankUrl) {
 /** Accepts rows as [name, value, detail?] or { name | label | metric | measure, value, unit?, detail? | note? }. */
 function normaliseRows(source, result) {
   const list = Array.isArray(result) ? result : result && typeof result === 'object' ? Object.entries(result) : [];
-  return list.map((row) => {
-    if (Array.isArray(row)) return [String(row[0]), String(row[1] ?? ''), String(row[2] ?? '')];
-    const name = row.name ?? row.label ?? row.metric ?? row.measure ?? '?';
-    const value = row.unit ? `${row.value} ${row.unit}` : row.value;
-    return [String(name), String(value ?? ''), String(row.detail ?? row.note ?? '')];
-  }).map(([name, value, detail]) => [name, value, detail || source]);
+  return list
+    .map((row) => {
+      if (Array.isArray(row)) return [String(row[0]), String(row[1] ?? ''), String(row[2] ?? '')];
+      const name = row.name ?? row.label ?? row.metric ?? row.measure ?? '?';
+      const value = row.unit ? `${row.value} ${row.unit}` : row.value;
+      return [String(name), String(value ?? ''), String(row.detail ?? row.note ?? '')];
+    })
+    .map(([name, value, detail]) => [name, value, detail || source]);
 }
 
 async function benchFileRows(context) {
-  const files = readdirSync(benchDir).filter((f) => f.endsWith('.bench.mjs')).sort();
+  const files = readdirSync(benchDir)
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort();
   const rows = [];
   for (const file of files) {
     try {
@@ -229,7 +256,11 @@ async function main() {
   build();
   const rows = bundleRows(productionDir);
   const bank = await startFakeBank({ staticDir: e2eDir });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   try {
     rows.push(...(await startupRows(browser, bank.url)));
     bank.reset();

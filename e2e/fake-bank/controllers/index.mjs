@@ -10,7 +10,17 @@ import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, ziptoHistory];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  ziptoHistory,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();

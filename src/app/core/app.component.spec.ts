@@ -21,13 +21,14 @@ import { ManUpService } from './services/man-up.service';
 import { NativeBridgeService } from './services/native-bridge.service';
 import { NativeBridgeEventItem } from './services/native-bridge.types';
 import { StoreService } from './services/store.service';
+import { FakeHandleApiCall } from '../framework/testing/test-kit';
 
 describe('AppComponent', () => {
   let events: BehaviorSubject<NativeBridgeEventItem | null>;
   let ready: AsyncSubject<void>;
   let bridge: Record<string, ReturnType<typeof vi.fn>> & { _eventsSubject?: unknown };
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: { create: ReturnType<typeof vi.fn> };
   let dialogAnswer: Subject<unknown>;
@@ -73,7 +74,7 @@ describe('AppComponent', () => {
         PublicNotices: [{ id: 'N1', title: 't', message: 'm', Frequency: '1' }],
       }),
     );
-    handle = vi.fn(async (call: Observable<unknown>) => call);
+    handler = new FakeHandleApiCall();
     auth = {
       isLoggedIn: vi.fn(() => false),
       logoff: vi.fn(async () => undefined),
@@ -103,7 +104,7 @@ describe('AppComponent', () => {
       providers: [
         { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
         { provide: ContentAggregatorClient, useValue: { query } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: AuthService, useValue: auth },
         { provide: TarnDialogService, useValue: dialogs },
@@ -160,7 +161,7 @@ describe('AppComponent', () => {
         Refresh: true,
       });
       expect(validateSession).toBe(false);
-      expect(handle.mock.calls[0][1]).not.toBe(false);
+      expect(handler.handle.mock.calls[0][1]).not.toBe(false);
       expect(bridge['setEncryptedKeyProvider']).toHaveBeenCalledWith({ k1: 'K' });
       await vi.waitFor(() => expect(notices.show).toHaveBeenCalled());
       expect(datetime.serviceNow).toBe('2024-03-01T10:00:00+08:00');
@@ -191,7 +192,7 @@ describe('AppComponent', () => {
       vi.useFakeTimers();
       let unsubscribed = false;
       query.mockReturnValue(new Observable(() => () => (unsubscribed = true)));
-      handle.mockImplementation(async (call: Observable<unknown>) => {
+      handler.handle.mockImplementation(async (call: Observable<unknown>) => {
         call.subscribe();
         return EMPTY;
       });

@@ -186,7 +186,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       });
       const client = this.injector.get(ContentAggregatorClient);
       const checked = this.injector.get(StartupFailures).reportOnce(withinStartupLimit(client.query(query, false)));
-      const call = await this.injector.get(HandleApiCall).handle(checked);
+      const call = this.injector.get(HandleApiCall).call(checked);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<StartupContent> | null | undefined;
       const content = answer?.Result;
       if (!content || content.CryptoKey === undefined) return;

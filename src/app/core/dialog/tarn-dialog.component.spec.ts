@@ -245,7 +245,10 @@ describe('TarnDialogService before the dialog code has loaded', () => {
     service.closeById('a');
     expect(answers).toEqual([['a', undefined]]);
     service.closeAll();
-    expect(answers).toEqual([['a', undefined], ['b', undefined]]);
+    expect(answers).toEqual([
+      ['a', undefined],
+      ['b', undefined],
+    ]);
     await service.loadOpener();
     TestBed.tick();
     expect(document.querySelectorAll('tarn-dialog').length).toBe(0);

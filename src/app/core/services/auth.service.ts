@@ -171,9 +171,9 @@ export class AuthService {
       this.clearCustomerData();
       return this.handleLoginResponse(demoAnswer());
     }
-    const call = await this.handleApiCall.handle(this.authenticationClient.login(request));
     // A business failure rejects here, before anything is written.
-    const answer = (await firstAnswer(call)) as LoginEnvelope | null | undefined;
+    const answer = (await firstAnswer(this.handleApiCall.call(this.authenticationClient.login(request)))) as
+      LoginEnvelope | null | undefined;
     this.storeService.setItem(STORED_KEYS.userId, request.UserId ?? null);
     this.storeService.setItem(STORED_KEYS.clientDeviceId, request.ClientDeviceId ?? null);
     // An answer without body (204) is no sign-in either.
@@ -205,8 +205,7 @@ export class AuthService {
         }),
       );
     }
-    const wrapped = await this.handleApiCall.handle(call);
-    const answer = (await firstAnswer(wrapped)) as LoginEnvelope | null | undefined;
+    const answer = (await firstAnswer(this.handleApiCall.call(call))) as LoginEnvelope | null | undefined;
     // An answer without body (204) is no sign-in either.
     return answer == null ? undefined : this.handleLoginResponse(answer);
   }
@@ -259,8 +258,7 @@ export class AuthService {
    */
   async logoff(showDialog = false): Promise<void> {
     const call = Object.assign(this.sessionMgmtClient.logout(), { isLogout: true });
-    const wrapped = await this.handleApiCall.handle(call);
-    await firstAnswer(wrapped);
+    await firstAnswer(this.handleApiCall.call(call));
     this.endSession(showDialog);
   }
 

@@ -10,7 +10,7 @@ import {
   ResponseEnvelope,
 } from '../../api';
 import { answerOf } from './call-result';
-import { HandleApiCall } from './handle-api-call.service';
+import { ApiCall, HandleApiCall } from './handle-api-call.service';
 import { NativeBridgeService } from './native-bridge.service';
 
 /** The quick-login (biometric) binding of a customer on this device. */
@@ -53,9 +53,8 @@ export class BiometricMgmtService {
     return new BindingContract({ CustId: custId, ClientDeviceId: deviceId, OldDeviceID: '' });
   }
 
-  private async resultOf<T>(call: Parameters<HandleApiCall['handle']>[0]): Promise<T> {
-    const wrapped = await this.injector.get(HandleApiCall).handle(call);
-    const answer = (await answerOf(wrapped)) as ResponseEnvelope<T>;
+  private async resultOf<T>(call: ApiCall<unknown>): Promise<T> {
+    const answer = (await answerOf(this.injector.get(HandleApiCall).call(call))) as ResponseEnvelope<T>;
     return answer?.Result as T;
   }
 }

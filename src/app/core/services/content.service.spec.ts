@@ -23,13 +23,19 @@ describe('FeatureResources', () => {
     fr.assign({ WuComSelectcontury: [{ Value: 'VN', Text: 'Vietnam' }] });
     expect(fr.conturyDict).toEqual([{ id: 'VN', name: 'Vietnam' }]);
     fr.MasterCardSelectcontury = [
-      { Country: 'PH', ServiceTag: 'BANK', CountryIsoCode: 'PH', CountryName_EN: 'Philippines', CountryName_CH: '菲律賓' },
+      {
+        Country: 'PH',
+        ServiceTag: 'BANK',
+        CountryIsoCode: 'PH',
+        CountryName_EN: 'Philippines',
+        CountryName_CH: '菲律賓',
+      },
     ];
     expect(fr.ziptoCountryStagDict).toEqual([{ id: 'PH_BANK', name: 'Philippines（菲律賓）' }]);
     expect(fr.ziptoCountryIso2Dict[0].id).toBe('PH');
   });
 
-  it('clear forgets a customer\'s data and keeps the lists usable', () => {
+  it("clear forgets a customer's data and keeps the lists usable", () => {
     const fr = new FeatureResources();
     fr.assign({ WuComReceiver: [{ a: 1 }], RegisterUserProfile: { CustId: 'X' } });
     fr.clear();

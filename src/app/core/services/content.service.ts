@@ -7,7 +7,7 @@ export class ContentService {
   private heldParam: FeatureRouteParam | undefined;
 
   correlationId: string | undefined;
-  featureInfo: any;
+  featureInfo: unknown;
 
   set featureParam(value: FeatureRouteParam | undefined) {
     this.heldParam = value;

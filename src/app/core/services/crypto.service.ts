@@ -77,9 +77,8 @@ export class CryptoService {
   async E2EEencrypt(values: string[]): Promise<E2EEResult> {
     const handleApiCall = this.injector.get(HandleApiCall);
     const client = this.injector.get(WUComClient);
-    const call = await handleApiCall.handle(client.getE2EEZaDozOvu());
     // A refused pack fails with the backend's message; a failed request (already shown) without one.
-    const answer = (await answerOf(call)) as ResponseEnvelope<E2EEKeyPack>;
+    const answer = (await answerOf(handleApiCall.call(client.getE2EEZaDozOvu()))) as ResponseEnvelope<E2EEKeyPack>;
     const pack = answer?.Result;
     const lib = certLibrary();
     if (!pack?.e2eepk || !lib) throw E2EE_FAILED;

@@ -36,8 +36,8 @@ export class DeviceMgmtService {
         ClientDeviceId: clientDeviceId,
       }),
     });
-    const wrapped = await this.injector.get(HandleApiCall).handle(this.client.queryStatus(request));
-    const answer = (await answerOf(wrapped)) as ResponseEnvelope<DeviceStatus>;
+    const call = this.injector.get(HandleApiCall).call(this.client.queryStatus(request));
+    const answer = (await answerOf(call)) as ResponseEnvelope<DeviceStatus>;
     return answer?.Result as DeviceStatus;
   }
 

@@ -10,6 +10,7 @@ import { ManUpResult } from './man-up-result';
 import { ManUpService } from './man-up.service';
 import { NativeBridgeService } from './native-bridge.service';
 import { StartupFailures } from './startup-failures.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 const STORES = { appStoreUrl: 'https://apps.example/app', playStoreUrl: 'https://play.example/app' };
 
@@ -22,7 +23,7 @@ describe('ManUpService', () => {
   });
   let service: ManUpService;
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let create: ReturnType<typeof vi.fn>;
   let openUri: ReturnType<typeof vi.fn>;
   let platform: string;
@@ -38,7 +39,8 @@ describe('ManUpService', () => {
     reported = [];
     handleError = vi.fn();
     // Like the API-call handler: an HTTP failure goes to the global error dialog and the call ends empty.
-    handle = vi.fn(async (call: Observable<unknown>) =>
+    handler = new FakeHandleApiCall();
+    handler.handle.mockImplementation(async (call: Observable<unknown>) =>
       call.pipe(
         catchError((failure: unknown) => {
           if (!ApiException.isSwaggerException(failure)) return throwError(() => failure);
@@ -53,7 +55,7 @@ describe('ManUpService', () => {
       providers: [
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: ErrorHandler, useValue: { handleError } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: TarnDialogService, useValue: { create } },
         { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
       ],
@@ -81,7 +83,7 @@ describe('ManUpService', () => {
       Refresh: true,
     });
     expect(validateSession).toBe(false);
-    expect(handle.mock.calls[0][1]).toBe(false);
+    expect(handler.handle.mock.calls[0][1]).toBe(false);
     expect(create).not.toHaveBeenCalled();
   });
 

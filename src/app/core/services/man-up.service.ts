@@ -36,7 +36,7 @@ export class ManUpService {
       });
       // An unreachable backend is reported once for the whole start, by whichever request fails first.
       const checked = this.injector.get(StartupFailures).reportOnce(client.query(query, false));
-      const call = await this.injector.get(HandleApiCall).handle(checked, false);
+      const call = this.injector.get(HandleApiCall).call(checked, false);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<{ SystemInfo?: SystemInfo }> | undefined;
       info = answer?.Result?.SystemInfo ?? undefined;
     } catch {

@@ -26,8 +26,8 @@ import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -90,12 +90,14 @@ interface NextBlocks {
     IonSelect,
     IonSelectOption,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-input.page.html',
   styleUrl: './remit-input.page.scss',
 })
 export class RemitInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
   readonly fr = inject(FeatureResources);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
@@ -110,7 +112,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   readonly AmtWayEnum = AmtWayEnum;
   readonly CouponEnum = CouponEnum;
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
 
   readonly form = new FormGroup({
@@ -184,7 +185,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.receiverAgain = this.fm.Params.receiverAgain;
     this.attachRules();
     this.askMarketingAgree();
     const again = findReceiverAgain(this.receivers, this.receiverAgain);
@@ -251,9 +252,13 @@ export class RemitInputPage implements OnInit, AfterViewInit {
           buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
         },
       )
+      .pipe(this.frame.whileShown())
       .subscribe((answer) => {
         if (answer === 'agreement') {
-          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'cust-info-agreement', data: {} });
+          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
+            page: 'cust-info-agreement',
+            data: {},
+          });
         }
       });
     return false;
@@ -366,19 +371,29 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
       });
 
-    this.nextTaps.pipe(exhaustMap(() => this.review()), until()).subscribe();
-    this.couponTaps.pipe(exhaustMap(() => this.couponSelection()), until()).subscribe();
+    this.nextTaps
+      .pipe(
+        exhaustMap(() => this.review()),
+        until(),
+      )
+      .subscribe();
+    this.couponTaps
+      .pipe(
+        exhaustMap(() => this.couponSelection()),
+        until(),
+      )
+      .subscribe();
   }
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return this.handler.call(call).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler.call(call).pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
   }
 
   private takeReceiveWays(result: unknown): void {
-    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<Record<keyof ReceiveWayFlags, unknown>>;
+    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<
+      Record<keyof ReceiveWayFlags, unknown>
+    >;
     // Once a currency is chosen, whether bank account fits is the currency rule's to say.
     const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
     this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
@@ -391,16 +406,18 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       const payers = this.fr.WuComPayer;
       if (!Array.isArray(payers) || payers.length === 0) {
         this.blocks.noPayer = true;
-        this.openDialog({ message: 'SendMoneyResource.SetAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }] }).subscribe(
-          (answer) => {
-            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-          },
-        );
+        this.openDialog({
+          message: 'SendMoneyResource.SetAcctFirst',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
+        }).subscribe((answer) => {
+          if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+        });
       }
       if (!this.isRemindPayWayBankTransfer) {
-        this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' }).subscribe(
-          () => (this.isRemindPayWayBankTransfer = true),
-        );
+        this.openDialog({
+          title: 'MessageResource.Reminder',
+          message: 'SendMoneyResource.RemindPayWayBankTransfer',
+        }).subscribe(() => (this.isRemindPayWayBankTransfer = true));
       }
     } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
       this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
@@ -421,7 +438,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private askMarketingAgree(): void {
     // The demo session has no session at the bank; its pages work on what is stored.
     if (this.fm.isLoggedDemo) return;
-    this.handler.call(this.wuComClient.getMarketing())
+    this.handler
+      .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
@@ -463,8 +481,9 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private checkRocId(): void {
-    this.handler.call(this.wuComClient.checkRocId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    this.handler
+      .call(this.wuComClient.checkRocId())
+      .pipe(this.frame.whileShown())
       .subscribe({
         error: (failure: unknown) => {
           const decision = rocIdDecision(failureDetails(failure));
@@ -493,7 +512,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return defer(() => {
       const c = this.form.controls;
       const missing = !this.receiver
-        ? this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+        ? this.translate.instant('VerificationResource.PleaseSelect') +
+          this.translate.instant('HistoryResource.Receiver')
         : !c.ReceiveWay.value
           ? 'SendMoneyResource.SelectReceiveWay'
           : !c.PayWay.value
@@ -504,18 +524,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }
       if (!this.checkMarketingAgree()) return EMPTY;
-      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
-        tap((answer) => {
-          const list = resultOf(answer);
-          this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-          if (this.CouponList.length === 0) {
-            this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-          } else {
-            this.showReferral = true;
-          }
-        }),
-        catchError(this.fm.failToErrorPage),
-      );
+      return this.handler
+        .call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value)))
+        .pipe(
+          tap((answer) => {
+            const list = resultOf(answer);
+            this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+            if (this.CouponList.length === 0) {
+              this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
+            } else {
+              this.showReferral = true;
+            }
+          }),
+          catchError(this.fm.failToErrorPage),
+        );
     });
   }
 
@@ -523,13 +545,9 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private review(): Observable<unknown> {
     return defer(() => {
       if (this.moving) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const value = this.formValue();
@@ -542,7 +560,10 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         });
         return EMPTY;
       }
-      return this.openDialog({ message: this.receiveWayTip(value.ReceiveWay), buttons: [{ text: 'SendMoneyResource.OK', value: true }] }).pipe(
+      return this.openDialog({
+        message: this.receiveWayTip(value.ReceiveWay),
+        buttons: [{ text: 'SendMoneyResource.OK', value: true }],
+      }).pipe(
         filter((answer) => answer === true),
         switchMap(() => this.rateStepOne()),
       );
@@ -601,11 +622,15 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 
-  /** A dialog that only its buttons close. */
-  private openDialog(data: { title?: string; message?: string; buttons?: { text: string; value?: unknown }[] }): Observable<unknown> {
-    return this.dialogService.create({ disableClose: true }, data);
+  /** A dialog that only its buttons close; a choice made after the page has left does nothing. */
+  private openDialog(data: {
+    title?: string;
+    message?: string;
+    buttons?: { text: string; value?: unknown }[];
+  }): Observable<unknown> {
+    return this.dialogService.create({ disableClose: true }, data).pipe(this.frame.whileShown());
   }
 }

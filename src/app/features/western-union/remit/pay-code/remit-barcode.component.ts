@@ -4,7 +4,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChil
 @Component({
   selector: 'remit-barcode',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<svg #bars class="remit-barcode" role="img" [attr.aria-label]="value()" [attr.data-value]="value()"></svg>`,
+  template: `<svg
+    #bars
+    class="remit-barcode"
+    role="img"
+    [attr.aria-label]="value()"
+    [attr.data-value]="value()"
+  ></svg>`,
   styles: `
     :host {
       display: block;

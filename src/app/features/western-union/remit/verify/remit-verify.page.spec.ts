@@ -1,16 +1,14 @@
-import { EMPTY } from 'rxjs';
-import { failureMessage } from '../../../../core/services/call-result';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AppService } from '../../../../core/services/app.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { RemitFeatureManager } from '../remit-feature-manager';
-import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
+import { FakeDialogs, FakeFeatureManager, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import { FakeWuCom } from '../remit-test-fakes';
 import { RemitVerifyPage } from './remit-verify.page';
 
 const RATE = { CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False', QuoteExpiresAt: 'later' };
@@ -23,32 +21,16 @@ const OTP_ANSWER = {
   TransUniqueKey: 'KEY-1',
 };
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  featureInfo = {};
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
-}
-
 describe('RemitVerifyPage', () => {
   let fixture: ComponentFixture<RemitVerifyPage>;
   let page: RemitVerifyPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let wu: FakeWuCom;
   let dialogs: FakeDialogs;
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
 
   async function open(payWay = 'BankTransfer', resident = false): Promise<void> {
-    fm = new FakeManager();
+    fm = new FakeFeatureManager();
     fm.isResident = resident;
     fm.Params = { rateQueryRsult: RATE, formData: { PayWay: payWay, Receiver: { KYC: '1' } } };
     wu = new FakeWuCom();
@@ -62,7 +44,7 @@ describe('RemitVerifyPage', () => {
         provideRouter([]),
         { provide: RemitFeatureManager, useValue: fm },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
@@ -90,7 +72,12 @@ describe('RemitVerifyPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await open();
     const [confirm] = wu.of('paymentConfirm');
-    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({ CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False' });
+    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({
+      CUSTID: 'A123456789',
+      EX_AMT: '$100.00',
+      TW_AMT: '$3,376',
+      overload: 'False',
+    });
     confirm.reply(OTP_ANSWER);
     fixture.detectChanges();
     expect(page.remainActivation()).toBe(300);
@@ -162,7 +149,10 @@ describe('RemitVerifyPage', () => {
     });
     wu.last('paymentExecute').reply({ VirtualAccount: '999', TW_AMT: '3,376' });
     await settle();
-    expect(fm.goSibling).toHaveBeenCalledWith('execute', { result: { VirtualAccount: '999', TW_AMT: '3,376' }, formData: fm.Params['formData'] });
+    expect(fm.goSibling).toHaveBeenCalledWith('execute', {
+      result: { VirtualAccount: '999', TW_AMT: '3,376' },
+      formData: fm.Params['formData'],
+    });
     page.goNext();
     await settle();
     expect(wu.of('paymentExecute')).toHaveLength(1);

@@ -1,9 +1,22 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, Subscription, catchError, defer, exhaustMap, filter, interval, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  defer,
+  exhaustMap,
+  filter,
+  interval,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -11,8 +24,7 @@ import { FilterAllNumber } from '../../../../core/filters';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { AppService } from '../../../../core/services/app.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { PayWayEnum } from '../pay-way.enum';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
@@ -30,11 +42,13 @@ const TICK_MS = 1000;
 @Component({
   selector: 'remit-verify',
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
+  providers: [PageFrame],
   templateUrl: './remit-verify.page.html',
   styleUrl: './remit-verify.page.scss',
 })
 export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fm = inject(RemitFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
@@ -42,8 +56,6 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   rateQueryRsult: JsonObject | undefined;
   formData: RemitFormValue | undefined;
@@ -78,8 +90,18 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.confirmTaps.pipe(exhaustMap(() => this.confirm()), takeUntilDestroyed(this.destroyRef)).subscribe();
-    this.resendTaps.pipe(exhaustMap(() => this.resend()), takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.confirmTaps
+      .pipe(
+        exhaustMap(() => this.confirm()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+    this.resendTaps
+      .pipe(
+        exhaustMap(() => this.resend()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
     // The count-down runs only while this page is the one shown.
     this.router.events
       .pipe(
@@ -90,10 +112,11 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
-    this.formData = this.fm.Params['formData'];
+    this.rateQueryRsult = this.fm.Params.rateQueryRsult;
+    this.formData = this.fm.Params.formData;
     if (!this.rateQueryRsult) return;
-    this.handler.call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
+    this.handler
+      .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -102,7 +125,10 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
           this.OTPResult.set(result);
           this.startCountDown(Number(result.RemainSec));
         },
-        error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+        // A refusal that arrives after the customer has left leaves them where they are.
+        error: (failure: unknown) => {
+          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
+        },
       });
   }
 
@@ -143,20 +169,18 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     const answer = this.OTPResult();
     if (!answer?.TransUniqueKey || this.executed) return EMPTY;
     // The answer is not read: the key and the count-down stay as they are.
-    return this.handler.call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey)).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler
+      .call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey))
+      .pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
   }
 
   private confirm(): Observable<unknown> {
     return defer(() => {
       const answer = this.OTPResult();
       if (this.executed || !answer?.TransUniqueKey) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
-        this.form.controls.OTP.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: [this.form.controls.OTP], scrollToTop: true });
         return EMPTY;
       }
       this.submitting.set(true);
@@ -171,13 +195,18 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   private verificationAcctBound(): Observable<boolean> {
     if (this.formData?.PayWay !== PayWayEnum.BankTransfer || !this.fm.isResident) return of(true);
     return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
+      this.frame.whileShown(),
       switchMap((answer) => {
         if (resultOf(answer) === true) return of(true);
         this.dialogService
           .create(
             { disableClose: true },
-            { title: 'SendMoneyResource.SetIDVerificationAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }] },
+            {
+              title: 'SendMoneyResource.SetIDVerificationAcctFirst',
+              buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
+            },
           )
+          .pipe(this.frame.whileShown())
           .subscribe((choice) => {
             if (choice === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
           });
@@ -201,14 +230,14 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
         // The payment has gone through: whatever follows, it is never sent again.
         this.executed = true;
         if (!result) {
-          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'SendMoneyResource.PaymentInfoMissing' });
+          this.frame.notify('SendMoneyResource.PaymentInfoMissing');
           return;
         }
         this.stopCountDown();
         if (isShown(this.router, this.path)) this.fm.goSibling('execute', { result, formData: this.formData });
       }),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: failureMessage(failure) });
+        this.frame.notify(failureMessage(failure));
         return EMPTY;
       }),
     );
