@@ -2,8 +2,8 @@ import { DeploymentSettings } from './deployment-settings';
 
 /** The deployment's values that do not depend on the backend a build talks to. */
 export const commonSettings: Omit<DeploymentSettings, 'environmentTable' | 'fallbackBaseUrl'> = {
-  storeKey: 'P3l0r4-R3m1t-St0r3-K3y-2026-0001',
-  storeIv: 'P3l0r4-R3m1t-IV1',
+  storeKey: 'UDNsMHI0LVIzbTF0LVN0MHIzLUszeS0yMDI2LTAwMDE=',
+  storeIv: 'UDNsMHI0LVIzbTF0LUlWMQ==',
   demoCustId: 'A987654321',
   demoAccessToken: 'ZGVtby1zZXNzaW9uLXRva2VuLXBlbG9yYTE',
   demoEmail: 'demo@example.com',

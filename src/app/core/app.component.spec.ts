@@ -8,6 +8,7 @@ import { ContentAggregatorClient, ContentType, ResponseEnvelope } from '../api';
 import { AppComponent, MENU_ID } from './app.component';
 import { TarnDialogData } from './dialog/tarn-dialog-data';
 import { TarnDialogService } from './dialog/tarn-dialog.service';
+import { environment } from '../../environments/environment';
 import { ZUDAREFeatures } from './features/zudare-features';
 import { PublicNoticesService } from './root/public-notices.service';
 import { AppService } from './services/app.service';
@@ -267,10 +268,27 @@ describe('AppComponent', () => {
       expect(bridge['disableScreenshot']).not.toHaveBeenCalled();
     });
 
-    it('shows the developer row when the shell reports development mode', async () => {
-      bridge['isDevelopmentMode'].mockResolvedValue(true);
-      const root = await shellReady();
-      expect(root.isDev).toBe(true);
+    describe('the developer row', () => {
+      const built = environment.production;
+      afterEach(() => (environment.production = built));
+
+      it.each([
+        [true, false, false],
+        [true, true, true],
+        [false, false, true],
+      ])('with production %s and shell development mode %s shows %s', async (production, devMode, shown) => {
+        environment.production = production;
+        bridge['isDevelopmentMode'].mockResolvedValue(devMode);
+        const root = await shellReady();
+        expect(root.isDev).toBe(shown);
+      });
+
+      it('stays hidden in production when the shell cannot tell', async () => {
+        environment.production = true;
+        bridge['isDevelopmentMode'].mockRejectedValue('no answer');
+        const root = await shellReady();
+        expect(root.isDev).toBe(false);
+      });
     });
 
     it('leaves the rows as they were when the shell cannot tell', async () => {

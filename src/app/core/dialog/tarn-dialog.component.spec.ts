@@ -65,6 +65,18 @@ describe('TarnDialogComponent', () => {
   }
 
   describe('content', () => {
+    it('renders the second line of the error dialog, key text and bank suffix, as sanitised markup', () => {
+      service.createErrorDialog('', 'Msg.Key', '<b>系統忙碌</b><img src="x" onerror="alert(1)">').subscribe();
+      TestBed.tick();
+      const dialogs = document.querySelectorAll<HTMLElement>('tarn-dialog');
+      const message = dialogs[dialogs.length - 1].querySelector('.tarn-dialog-message')!;
+      const lines = message.querySelectorAll('p');
+      expect(lines[0].textContent).toBe('()');
+      expect(lines[1].querySelectorAll('b')).toHaveLength(2);
+      expect(lines[1].textContent).toBe('Translated message系統忙碌');
+      expect(message.innerHTML).not.toContain('onerror');
+    });
+
     it('translates the message and renders it through the sanitiser', () => {
       const { el } = open({ message: 'Msg.Key' });
       expect(el.querySelector('.tarn-dialog-message')!.innerHTML).toBe('Translated <b>message</b>');

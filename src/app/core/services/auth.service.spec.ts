@@ -230,6 +230,22 @@ describe('AuthService', () => {
       expect(local.size).toBe(0);
     });
 
+    it.each([
+      ['no token member', { SessionInfo: { CustId: 'A123456789' } }],
+      ['a null token', { AccessToken: null, SessionInfo: { CustId: 'A123456789' } }],
+      ['an empty token', { AccessToken: '', SessionInfo: { CustId: 'A123456789' } }],
+      ['no result', null],
+    ])('counts a successful answer with %s as a failed sign-in', async (_case, result) => {
+      client['login'].mockReturnValue(of(new ResponseEnvelope({ Success: true, Result: result })));
+      const service = create();
+      await expect(service.login(request())).rejects.toEqual({ message: '' });
+      expect(service.isLoggedIn()).toBe(false);
+      expect(service.getSessionInfo()).toBeNull();
+      expect(local.has('accessToken')).toBe(false);
+      expect(local.has('sessionInfo')).toBe(false);
+      expect(timeout.begin).not.toHaveBeenCalled();
+    });
+
     it('reads the kept session back when it is created', () => {
       local.set('accessToken', 'KEPT');
       local.set('sessionInfo', JSON.stringify({ CustId: '12345678' }));
@@ -246,7 +262,7 @@ describe('AuthService', () => {
 
     it('fails without a biometric login record', async () => {
       const service = create();
-      await expect(service.biometricLogin('DEV-1', 'push', '{}')).rejects.toThrow('BIO_AUTH_NOT_SET');
+      await expect(service.biometricLogin('DEV-1', 'push', '{}')).rejects.toBe('BIO_AUTH_NOT_SET');
     });
 
     it.each([

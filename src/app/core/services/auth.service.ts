@@ -183,7 +183,7 @@ export class AuthService {
   /** Sign-in with the token that quick login left on this device. */
   async biometricLogin(deviceId: string, pushToken: string, deviceInfo: string): Promise<LoginEnvelope | undefined> {
     const record = this.bioLoginAuthInfo;
-    if (!record) throw new Error('BIO_AUTH_NOT_SET');
+    if (!record) throw 'BIO_AUTH_NOT_SET';
     let call: Observable<unknown>;
     if (this.nativeBridge.getInstance().isDeviceReady) {
       const token = await this.nativeBridge.encrypt('aes', record.token);
@@ -214,6 +214,8 @@ export class AuthService {
   handleLoginResponse(answer: LoginEnvelope): LoginEnvelope {
     if (!answer.Success) throw answer.Error;
     const result = answer.Result;
+    // A "success" without a token opens no session: it fails as any refused sign-in does.
+    if (!result?.AccessToken) throw { message: '' };
     const sessionInfo = result?.SessionInfo ?? null;
     this.setAccessToken(result?.AccessToken ?? null);
     this.setSessionInfo(sessionInfo);

@@ -1,3 +1,4 @@
+import { GiveMeNamePipe } from '../pipes/give-me-name.pipe';
 import { ContentService } from './content.service';
 import { FeatureResources } from './feature-resources';
 
@@ -33,6 +34,25 @@ describe('FeatureResources', () => {
     ];
     expect(fr.ziptoCountryStagDict).toEqual([{ id: 'PH_BANK', name: 'Philippines（菲律賓）' }]);
     expect(fr.ziptoCountryIso2Dict[0].id).toBe('PH');
+  });
+
+  it('names a bank from its code through the bank dictionaries of the BranchNo rows', () => {
+    const fr = new FeatureResources();
+    const pipe = new GiveMeNamePipe();
+    const bankName = { 'zh-TW': '台灣銀行', 'en-US': 'Bank of Taiwan' };
+    fr.assign({
+      BranchNo: [
+        { BankID: '004', BankName: bankName },
+        { BankID: '822', BankName: '中國信託' },
+      ],
+    });
+    for (const dict of [fr.bankDict, fr.BranchNoDict]) {
+      expect(pipe.transform('822', dict)).toBe('中國信託');
+      expect(pipe.transform('004', dict)).toEqual(bankName);
+      expect(pipe.transform('999', dict)).toBe('999');
+    }
+    fr.clear();
+    expect(fr.bankDict).toEqual([]);
   });
 
   it("clear forgets a customer's data and keeps the lists usable", () => {

@@ -91,6 +91,16 @@ export class FeatureResources {
     return valueTextDict(this.WuComSelectrelationship);
   }
 
+  /** Bank code to bank name (a text or a language object), from the `BranchNo` rows. */
+  get bankDict(): DictEntry[] {
+    return asRows(this.BranchNo).map((row) => ({ id: row['BankID'], name: row['BankName'] }));
+  }
+
+  /** The same dictionary under the name of its content type. */
+  get BranchNoDict(): DictEntry[] {
+    return this.bankDict;
+  }
+
   get ziptoCountryStagDict(): DictEntry[] {
     return asRows(this.MasterCardSelectcontury).map((row) => ({
       id: `${row['Country']}_${row['ServiceTag']}`,

@@ -1,10 +1,14 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, catchError, of, throwError } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, NEVER, Observable, catchError, of, throwError } from 'rxjs';
 import { ApiException, ContentAggregatorClient, ContentType, ResponseEnvelope } from '../../api';
 import { settings } from '../../../environments/settings';
 import { TarnDialogData } from '../dialog/tarn-dialog-data';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
+import { AppService } from './app.service';
+import { AuthService } from './auth.service';
+import { LanguageService } from './language.service';
 import { HandleApiCall } from './handle-api-call.service';
 import { ManUpResult } from './man-up-result';
 import { ManUpService } from './man-up.service';
@@ -49,7 +53,8 @@ describe('ManUpService', () => {
         }),
       ),
     );
-    create = vi.fn(() => of(undefined));
+    // A dialog stays open until someone closes it.
+    create = vi.fn(() => NEVER);
     openUri = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -146,5 +151,64 @@ describe('ManUpService', () => {
     await service.navigateToStore();
     if (address === undefined) expect(openUri).not.toHaveBeenCalled();
     else expect(openUri).toHaveBeenCalledWith(address);
+  });
+
+  describe('with the real dialogs', () => {
+    let dialogs: TarnDialogService;
+
+    beforeEach(async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          { provide: ContentAggregatorClient, useValue: { query } },
+          { provide: ErrorHandler, useValue: { handleError } },
+          { provide: HandleApiCall, useValue: { handle } },
+          { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
+          { provide: AppService, useValue: { openPageByUrl: vi.fn() } },
+          { provide: AuthService, useValue: { logoff: vi.fn(async () => undefined) } },
+          { provide: LanguageService, useValue: { pickText: (v: Record<string, string>) => v['zh-TW'] } },
+        ],
+      });
+      dialogs = TestBed.inject(TarnDialogService);
+      await dialogs.loadOpener();
+      service = TestBed.inject(ManUpService);
+    });
+
+    afterEach(() => dialogs.closeAll());
+
+    const shown = () =>
+      Array.from(document.querySelectorAll('tarn-dialog')).filter((el) => el.textContent?.includes('必須更新至'));
+
+    it.each([
+      ['every dialog is closed', () => dialogs.closeAll()],
+      [
+        'the sign-off closes all before its own dialog',
+        () => {
+          dialogs.closeAll();
+          dialogs.create({ disableClose: true }, { title: 'CommonResource.LogoutSuccessed' });
+        },
+      ],
+    ])('keeps the mandatory update in front after %s', async (_case, closeAll) => {
+      query.mockReturnValue(limits('1.3.0', '1.4.0'));
+      await service.validate('1.2.3');
+      TestBed.tick();
+      expect(shown()).toHaveLength(1);
+      closeAll();
+      await vi.waitFor(() => {
+        TestBed.tick();
+        expect(shown()).toHaveLength(1);
+      });
+    });
+
+    it('lets an optional update close for good', async () => {
+      await service.validate('1.2.3');
+      TestBed.tick();
+      expect(document.querySelectorAll('tarn-dialog')).toHaveLength(1);
+      dialogs.closeAll();
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.tick();
+      expect(document.querySelectorAll('tarn-dialog')).toHaveLength(0);
+    });
   });
 });

@@ -84,7 +84,7 @@ export class ManUpService {
   showAlert(title: string, message: string, mandatory: boolean): void {
     const dialogs = this.injector.get(TarnDialogService);
     const update = (): void => void this.navigateToStore();
-    dialogs.create(
+    const closed = dialogs.create(
       { disableClose: true },
       {
         title,
@@ -94,5 +94,16 @@ export class ManUpService {
           : [{ text: '取消' }, { text: '更新', handler: update }],
       },
     );
+    // Only a close-all (a sign-off, the idle count-down) can close the block: it comes straight back.
+    // When the dialog code cannot load (or the app is going away), nothing is reopened.
+    if (mandatory) {
+      closed.subscribe(
+        () =>
+          void dialogs
+            .loadOpener()
+            .then(() => this.showAlert(title, message, true))
+            .catch(() => undefined),
+      );
+    }
   }
 }

@@ -250,6 +250,20 @@ describe('TimeoutService', () => {
       expect(handleError).toHaveBeenCalledWith(failure);
     });
 
+    it('counts from the sign-in when its first keep-alive fails, and still reports the failure', async () => {
+      const failure = new Error('HTTP 500');
+      ping.mockReturnValue(throwError(() => failure));
+      service.begin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handleError).toHaveBeenCalledWith(failure);
+      expect(local.get('beginCountdown')).toBe(String(T0));
+      ping.mockReturnValue(of(null));
+      await vi.advanceTimersByTimeAsync(575_000);
+      expect(warnings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(logoff).toHaveBeenCalledWith(true);
+    });
+
     it('stops: no start stored, no more ticks', async () => {
       await countingAt(500_000);
       service.stopTimer();

@@ -47,13 +47,18 @@ export class TimeoutService {
 
   /** Restarts the count from the moment the backend has confirmed the session is alive. */
   resetTimer(): void {
+    const requestedAt = Date.now();
     void this.ping().then(
       () => {
         this.markStart();
         this.alertPresenting = false;
       },
-      // The previous start stays; what went wrong is the global error handler's to show.
-      (failure: unknown) => this.injector.get(ErrorHandler).handleError(failure),
+      (failure: unknown) => {
+        // A previous start stays; without one (the first keep-alive after sign-in) the session
+        // would never time out, so the count runs from this request.
+        if (!this.storeService.getItem(STORED_KEYS.beginCountdown)) this.markStart(requestedAt);
+        this.injector.get(ErrorHandler).handleError(failure);
+      },
     );
   }
 
@@ -85,8 +90,8 @@ export class TimeoutService {
     await firstValueFrom(this.sessionMgmtClient.validate(), { defaultValue: undefined });
   }
 
-  private markStart(): void {
-    this.storeService.setItem(STORED_KEYS.beginCountdown, String(Date.now()));
+  private markStart(at = Date.now()): void {
+    this.storeService.setItem(STORED_KEYS.beginCountdown, String(at));
     this.remainingSec = 0;
   }
 
