@@ -1,7 +1,9 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, finalize, map, tap, throwError, timeout } from 'rxjs';
-import { ApiException, LogIngestionClient, LogMessage } from '../../api';
+import { ApiException } from '../../api/api-exception';
+import { LogIngestionClient } from '../../api/clients/log-ingestion.client';
+import { LogMessage } from '../../api/records/session/log-message';
 import { settings } from '../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
 import { toLogText } from './log-text';
