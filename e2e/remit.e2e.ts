@@ -411,6 +411,43 @@ test.describe('send money', () => {
     expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(0);
   });
 
+  test('a payment execution the bank never answers ends as a lost connection and is not offered again', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await signInToRemit(page, openApp, TEST_CUSTOMER);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await acceptToVerify(page);
+    bank.script({ action: 'WUCom/PaymentExecute', kind: 'hang' });
+    await typeOtpAndConfirm(page, bank.lastOtp()!.code);
+    await bank.waitForRequest('WUCom/PaymentExecute');
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    // The call's time bound counts on the page's clock: past it, the connection-failed dialog.
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The global handler's dialog of a lost connection (its text follows the shell's connectivity).
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page)).toContainText('(HTTP 0)');
+    await press(page, '(HTTP 0)', t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+
+    // The page says to look in the history first, and offers neither Confirm nor a new password.
+    await expect(page.locator('remit-verify .base-page-notification')).toHaveText(
+      t('SendMoneyResource.PaymentResultUnknown'),
+    );
+    await expect(page.locator('remit-verify .remit-confirm-otp')).toHaveCount(0);
+    await expect(page.locator('remit-verify .remit-resend')).toHaveCount(0);
+    await page.locator('remit-verify input.remit-otp').press('Enter');
+    await page.clock.fastForward(120_000);
+    expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(1);
+    expect(bank.requests('WUCom/PaymentReSendOTP')).toHaveLength(0);
+    await expect(page.locator('remit-execute')).toHaveCount(0);
+  });
+
   test('a double tap on Confirm sends one payment execution', async ({ page, bank, openApp }) => {
     bank.script({ action: 'WUCom/PaymentExecute', kind: 'delay', delayMs: 800 });
     await signInToRemit(page, openApp, TEST_CUSTOMER);

@@ -51,7 +51,7 @@ describe('AppComponent', () => {
   const startupAnswer = (result: Record<string, unknown>) =>
     of(new ResponseEnvelope({ Success: true, Result: result }));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     events = new BehaviorSubject<NativeBridgeEventItem | null>(null);
     ready = new AsyncSubject<void>();
@@ -128,6 +128,8 @@ describe('AppComponent', () => {
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '', styles: [] } });
+    // The template's deferred parts are resolved before the component can be created.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -241,7 +243,8 @@ describe('AppComponent', () => {
       const setRK = vi.spyOn(TestBed.inject(CryptoService), 'setRK');
       const root = await shellReady();
       expect(auth['syncBioInfo']).toHaveBeenCalled();
-      expect(manUp.validate).toHaveBeenCalledWith('1.0.0');
+      // The version check loads with its first use.
+      await vi.waitFor(() => expect(manUp.validate).toHaveBeenCalledWith('1.0.0'));
       expect(setRK).toHaveBeenCalledTimes(2);
       expect(root.version).toBe('1.0.0 100');
     });
@@ -396,7 +399,7 @@ describe('AppComponent', () => {
       expect(data.title).toBe('訊息');
       expect(data.message).toBe('SSL連線錯誤，請檢查連線或確認應用程式是否為最新版。');
       data.buttons![1].handler!(true);
-      expect(manUp.navigateToStore).toHaveBeenCalled();
+      await vi.waitFor(() => expect(manUp.navigateToStore).toHaveBeenCalled());
 
       // Closed by a tap outside: the next event opens a new warning.
       dialogAnswer.next(undefined);

@@ -1,6 +1,8 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { ApiException, LogIngestionClient, LogMessage } from '../../api';
+import { ApiException } from '../../api/api-exception';
+import { LogIngestionClient } from '../../api/clients/log-ingestion.client';
+import { LogMessage } from '../../api/records/session/log-message';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
 import { AppService } from './app.service';

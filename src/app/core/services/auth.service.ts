@@ -1,18 +1,12 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
-import {
-  AuthenticationClient,
-  BiometricLoginRequest,
-  LoginAlert,
-  LoginAnswer,
-  LoginRequest,
-  ResponseEnvelope,
-  SessionInfo,
-  SessionMgmtClient,
-  SessionUserInfo,
-} from '../../api';
+import { LoginAlert, LoginAnswer, SessionInfo, SessionUserInfo } from '../../api/answers/session-answers';
+import { AuthenticationClient } from '../../api/clients/authentication.client';
+import { SessionMgmtClient } from '../../api/clients/session-mgmt.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { BiometricLoginRequest } from '../../api/records/session/biometric-login-request';
+import { LoginRequest } from '../../api/records/session/login-request';
 import { settings } from '../../../environments/settings';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
@@ -25,6 +19,7 @@ import { ContentService } from './content.service';
 import { FeatureResources } from './feature-resources';
 import { HandleApiCall } from './handle-api-call.service';
 import { LanguageService } from './language.service';
+import { LazyModalController } from './lazy-modal-controller';
 import { LOGIN_PAGE_LOADER } from './login-page.token';
 import { NativeBridgeService } from './native-bridge.service';
 import { StoreService } from './store.service';
@@ -140,7 +135,7 @@ function demoAnswer(): LoginEnvelope {
 export class AuthService {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly storeService = inject(StoreService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly authenticationClient = inject(AuthenticationClient);
@@ -294,7 +289,7 @@ export class AuthService {
   /** Opens the sign-in page as a modal; resolves with its dismissal data once it is being dismissed. */
   async openLoginModal(): Promise<LoginDismissData | undefined> {
     const component = await this.loginPage();
-    const modal = await this.modalController.create({ component });
+    const modal = await (await this.modals.get()).create({ component });
     await modal.present();
     const { data } = await modal.onWillDismiss<LoginDismissData>();
     return data;

@@ -1,14 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import {
-  BindingContract,
-  BindingQueryRequest,
-  BindingRemoveRequest,
-  BindingSetupRequest,
-  BioBinding,
-  BiometricMgmtClient,
-  BiometricStatus,
-  ResponseEnvelope,
-} from '../../api';
+import { BioBinding, BiometricStatus } from '../../api/answers/device-answers';
+import { BiometricMgmtClient } from '../../api/clients/biometric-mgmt.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { BindingContract } from '../../api/records/device/binding-contract';
+import { BindingQueryRequest } from '../../api/records/device/binding-query-request';
+import { BindingRemoveRequest } from '../../api/records/device/binding-remove-request';
+import { BindingSetupRequest } from '../../api/records/device/binding-setup-request';
 import { answerOf } from './call-result';
 import { ApiCall, HandleApiCall } from './handle-api-call.service';
 import { NativeBridgeService } from './native-bridge.service';

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ResponseEnvelope, WUComClient } from '../../api';
+import { WUComClient } from '../../api/clients/wu-com.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
 import { DeviceKeyPair } from './device-key-pair';
 import { E2EEResult } from './e2ee-result';
 import { HandleApiCall } from './handle-api-call.service';

@@ -93,7 +93,7 @@ export class FeatureResources {
 
   /** Bank code to bank name (a text or a language object), from the `BranchNo` rows. */
   get bankDict(): DictEntry[] {
-    return asRows(this.BranchNo).map((row) => ({ id: row['BankID'], name: row['BankName'] }));
+    return asRows(this.BranchNo).map((row) => ({ id: row['BankID'] as string, name: row['BankName'] as string }));
   }
 
   /** The same dictionary under the name of its content type. */

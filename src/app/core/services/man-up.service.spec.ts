@@ -163,7 +163,7 @@ describe('ManUpService', () => {
           provideTranslateService(),
           { provide: ContentAggregatorClient, useValue: { query } },
           { provide: ErrorHandler, useValue: { handleError } },
-          { provide: HandleApiCall, useValue: { handle } },
+          { provide: HandleApiCall, useValue: handler },
           { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
           { provide: AppService, useValue: { openPageByUrl: vi.fn() } },
           { provide: AuthService, useValue: { logoff: vi.fn(async () => undefined) } },

@@ -2,7 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 // Only the two functions: the package root would bring all of semver into the start-up bundle.
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
-import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, ResponseEnvelope } from '../../api';
+import { ContentAggregatorClient } from '../../api/clients/content-aggregator.client';
+import { ContentType } from '../../api/enums/content-type';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { ContentQueryRequest } from '../../api/records/content/content-query-request';
+import { ContentRequest } from '../../api/records/content/content-request';
 import { settings } from '../../../environments/settings';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { firstAnswer } from './call-result';

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError } from 'rxjs';
-import { ApiException } from '../../api';
+import { ApiException } from '../../api/api-exception';
 
 /**
  * The requests of a start share one report: when the backend cannot be reached, the customer sees

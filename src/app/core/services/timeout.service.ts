@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SessionMgmtClient } from '../../api';
+import { SessionMgmtClient } from '../../api/clients/session-mgmt.client';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
 import { AppService } from './app.service';

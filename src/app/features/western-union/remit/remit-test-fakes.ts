@@ -19,6 +19,8 @@ export interface PendingCall {
   refuse: (message: string, details?: string) => void;
   /** Ends without a value, as after an HTTP failure the global handler has shown. */
   drop: () => void;
+  /** Fails as the client does, with an exception (an HTTP status, a cut connection). */
+  fail: (exception: unknown) => void;
 }
 
 /** The WUCom client: every call waits until the test answers it. */
@@ -63,6 +65,7 @@ export class FakeWuCom {
         },
         refuse: (message, details) => subscriber.error({ message, details }),
         drop: () => subscriber.complete(),
+        fail: (exception) => subscriber.error(exception),
       });
     });
   }

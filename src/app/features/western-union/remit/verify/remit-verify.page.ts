@@ -17,7 +17,7 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
+import { ApiException, JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
 import { FilterAllNumber } from '../../../../core/filters';
@@ -64,6 +64,8 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   readonly remainActivation = signal(0);
   /** Set while the payment execution is under way, and for good once it has succeeded. */
   readonly submitting = signal(false);
+  /** The execution got no answer: it may have gone through, so it is not offered again here. */
+  readonly outcomeUnknown = signal(false);
 
   readonly form = new FormGroup({
     OTP: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6)] }),
@@ -224,7 +226,16 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
       OTP: this.form.controls.OTP.value,
       TransUniqueKey: answer.TransUniqueKey,
     });
-    return this.handler.call(this.wuComClient.paymentExecute(request)).pipe(
+    // Whether the bank said anything about this execution (an answer, or an HTTP status).
+    let heard = false;
+    const sent = this.wuComClient.paymentExecute(request).pipe(
+      tap({
+        next: () => (heard = true),
+        error: (failure: unknown) => (heard = !(ApiException.isSwaggerException(failure) && failure.status === 0)),
+      }),
+    );
+    return this.handler.call(sent).pipe(
+      tap({ complete: () => heard || this.executionUnanswered() }),
       tap((executed) => {
         const result = resultOf(executed);
         // The payment has gone through: whatever follows, it is never sent again.
@@ -241,6 +252,14 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
         return EMPTY;
       }),
     );
+  }
+
+  /** Timed out or cut off: the global handler has shown the connection dialog; the page says what to do. */
+  private executionUnanswered(): void {
+    this.executed = true;
+    this.outcomeUnknown.set(true);
+    this.stopCountDown();
+    this.frame.notify('SendMoneyResource.PaymentResultUnknown');
   }
 
   private startCountDown(seconds: number): void {
