@@ -115,8 +115,8 @@ test.describe('Mastercard history', () => {
     await openCard(page, '99908100000011');
     const detail = page.locator('remit-history-detail-mastercard-detail');
     await expect(detail.locator('.mc-detail-payment')).toContainText(t('MessageResource.PayCode'));
-    await expect(detail.locator('remit-qr-code svg')).toHaveAttribute('data-value', '999081000000113275.75');
-    await expect(detail.locator('remit-barcode svg')).toBeVisible();
+    await expect(detail.locator('pay-code-qr svg')).toHaveAttribute('data-value', '999081000000113275.75');
+    await expect(detail.locator('pay-code-barcode svg')).toBeVisible();
     await expect(detail.locator('.mc-detail-bank-code')).toHaveCount(0);
     await expect(detail.locator('.mc-detail-discount')).toContainText('- 100 TWD');
     await expect(detail.locator('.mc-detail-payout')).toContainText('Philippines（菲律賓）');
@@ -150,7 +150,7 @@ test.describe('Mastercard history', () => {
     await openCard(page, 'ACME TRADING CO');
     const detail = page.locator('remit-history-detail-mastercard-detail');
     await expect(detail.locator('.mc-detail-bank-code')).toContainText('822');
-    await expect(detail.locator('remit-qr-code')).toHaveCount(0);
+    await expect(detail.locator('pay-code-qr')).toHaveCount(0);
     await expect(detail).toContainText(t('HistoryResource.ReceiveByEWallet'));
     await detail.locator('.mc-detail-back').click();
     await expect(cards(page)).toHaveCount(3);

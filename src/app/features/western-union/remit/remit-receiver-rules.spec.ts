@@ -8,7 +8,7 @@ import {
   receiverQueryValue,
 } from './remit-receiver-rules';
 import { RemitReceiver } from './remit-receiver';
-import { rocIdDecision } from './remit-roc-id-check';
+import { rocIdDecision } from '../../../shared/remit-dialogs/roc-id-check';
 
 const MARIA: RemitReceiver = {
   F_NAME: 'MARIA',

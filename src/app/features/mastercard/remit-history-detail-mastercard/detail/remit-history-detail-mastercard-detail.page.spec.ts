@@ -9,8 +9,8 @@ import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { RemitBarcodeComponent } from '../../../western-union/remit/pay-code/remit-barcode.component';
-import { RemitQrCodeComponent } from '../../../western-union/remit/pay-code/remit-qr-code.component';
+import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
+import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { FakeDialogs, FakeHandler, settle } from '../../../western-union/remit/remit-test-fakes';
 import { RemitHistoryDetailMastercardFeatureManager } from '../remit-history-detail-mastercard-feature-manager';
 import { FakeZiptoDetail } from '../testing/fake-zipto-detail';
@@ -95,22 +95,22 @@ describe('RemitHistoryDetailMastercardDetailPage', () => {
     ['$1,812.50', '999080001231812.5'],
   ])('draws the branch pay code of an open order paid at a branch (%s)', async (twAmt, code) => {
     await open('1', { ...ORDER, TW_AMT: twAmt });
-    expect(fixture.debugElement.query(By.directive(RemitQrCodeComponent)).componentInstance.value()).toBe(code);
-    expect(fixture.debugElement.query(By.directive(RemitBarcodeComponent)).componentInstance.value()).toBe(code);
+    expect(fixture.debugElement.query(By.directive(PayCodeQrComponent)).componentInstance.value()).toBe(code);
+    expect(fixture.debugElement.query(By.directive(PayCodeBarcodeComponent)).componentInstance.value()).toBe(code);
     expect(has('.mc-detail-bank-code')).toBe(false);
     expect(text()).toContain('HistoryResource.PayAtBranchCarry');
   });
 
   it.each([[''], [undefined], ['$—']])('draws no pay code and says why when the amount is %j', async (twAmt) => {
     await open('1', { ...ORDER, TW_AMT: twAmt });
-    expect(has('remit-barcode')).toBe(false);
-    expect(has('remit-qr-code')).toBe(false);
+    expect(has('pay-code-barcode')).toBe(false);
+    expect(has('pay-code-qr')).toBe(false);
     expect(text()).toContain('HistoryResource.PayCodeNoAmount');
   });
 
   it('tells an open order paid by transfer where to send the money, with the copy button', async () => {
     await open('1', { ...ORDER, VM_ACNO: '12345678901234' });
-    expect(has('remit-barcode')).toBe(false);
+    expect(has('pay-code-barcode')).toBe(false);
     expect(text()).toContain('822 (SendMoneyResource.Tarnbank)');
     (el().querySelector('.mc-detail-copy') as HTMLElement).click();
     expect(app.copyTextToClipboard).toHaveBeenCalledWith('12345678901234');

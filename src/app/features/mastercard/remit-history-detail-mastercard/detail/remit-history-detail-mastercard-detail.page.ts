@@ -16,8 +16,8 @@ import { BasePageComponent } from '../../../../shared/base-page/base-page.compon
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { settings } from '../../../../../environments/settings';
-import { RemitBarcodeComponent } from '../../../western-union/remit/pay-code/remit-barcode.component';
-import { RemitQrCodeComponent } from '../../../western-union/remit/pay-code/remit-qr-code.component';
+import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
+import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { RemitHistoryDetailMasterCardType } from '../remit-history-detail-master-card-type';
 import { RemitHistoryDetailMastercardFeatureManager } from '../remit-history-detail-mastercard-feature-manager';
 import {
@@ -35,7 +35,7 @@ import {
 /** One Mastercard transfer in full: how to pay an open order (and delete it), or how a paid one went. */
 @Component({
   selector: 'remit-history-detail-mastercard-detail',
-  imports: [SharedComponentsModule, GiveMeNamePipe, RemitBarcodeComponent, RemitQrCodeComponent, IonButton, IonIcon],
+  imports: [SharedComponentsModule, GiveMeNamePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
   templateUrl: './remit-history-detail-mastercard-detail.page.html',
   styleUrl: './remit-history-detail-mastercard-detail.page.scss',
 })

@@ -17,7 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -42,7 +42,9 @@ import { RemitCoupon } from '../remit-coupon-label';
 import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
+import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { rateQueryStepOne, rateQueryStepTwo } from '../remit-rate-query';
 import { RemitReceiver } from '../remit-receiver';
 import {
@@ -53,7 +55,7 @@ import {
   receiverName,
   receiverQueryValue,
 } from '../remit-receiver-rules';
-import { rocIdDecision } from '../remit-roc-id-check';
+import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';
 
@@ -101,6 +103,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
+  private readonly remitDialogs = inject(RemitDialogsService);
   private readonly appService = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -143,8 +146,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   private readonly blocks: NextBlocks = { noReceivers: false, noPayer: false, rocId: false };
   private readonly receiverChosen = new Subject<RemitReceiver>();
-  private readonly nextTaps = new Subject<void>();
-  private readonly couponTaps = new Subject<void>();
+  private readonly nextSend = new SingleSend(() => this.review());
+  private readonly couponSend = new SingleSend(() => this.couponSelection());
   /** Set while the move to the confirm page is under way; a tap meanwhile does nothing. */
   private moving = false;
   private path = '';
@@ -242,30 +245,12 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   /** Without the marketing consent no promotion code can be typed or chosen. */
   checkMarketingAgree(): boolean {
     if (this.MarketingAgree) return true;
-    this.dialogService
-      .create(
-        {},
-        {
-          title: 'MessageResource.Reminder',
-          message: 'SendMoneyResource.SetCustInfoAgreement',
-          closeIcon: true,
-          buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
-        },
-      )
-      .pipe(this.frame.whileShown())
-      .subscribe((answer) => {
-        if (answer === 'agreement') {
-          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
-            page: 'cust-info-agreement',
-            data: {},
-          });
-        }
-      });
+    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
 
   selectCoupon(): void {
-    this.couponTaps.next();
+    this.couponSend.tap();
   }
 
   removeCoupon(): void {
@@ -279,7 +264,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   goNext(): void {
     if (this.disableNext) return;
-    this.nextTaps.next();
+    this.nextSend.tap();
   }
 
   reset(): void {
@@ -370,19 +355,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         const list = resultOf(answer as { Result?: unknown });
         this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
       });
-
-    this.nextTaps
-      .pipe(
-        exhaustMap(() => this.review()),
-        until(),
-      )
-      .subscribe();
-    this.couponTaps
-      .pipe(
-        exhaustMap(() => this.couponSelection()),
-        until(),
-      )
-      .subscribe();
   }
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
@@ -464,20 +436,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private showFraudWarning(): void {
-    const notice = this.fm.getCustomNotice('input', 'protectFraud');
-    const blank = notice === undefined || notice === null || (typeof notice === 'string' && notice.trim() === '');
-    if (blank) return;
-    this.dialogService.create(
-      { disableClose: true, minWidth: '90%' },
-      {
-        title: 'SendMoneyResource.ProtectFraud',
-        titleClass: 'ion-text-center',
-        titleImage: '<img class="tarn-dialog-warning-icon" src="assets/icon/ProtectFraud.svg" alt="">',
-        titleImagePosition: 'bottom',
-        message: notice,
-        buttons: [{ text: 'SendMoneyResource.Accept', color: 'primary' }],
-      },
-    );
+    this.remitDialogs.fraudWarning(this.fm.getCustomNotice('input', 'protectFraud'));
   }
 
   private checkRocId(): void {
@@ -490,20 +449,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
           if (!decision) return;
           this.blocks.rocId = true;
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.openDialog({
-            title: 'MessageResource.Reminder',
-            message: decision.message,
-            buttons: [{ text: 'MessageResource.Confirm', value: decision.target }],
-          }).subscribe((answer) => {
-            if (answer === 'rocIdVerification') {
-              this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
-                page: 'roc-id-verification',
-                data: { featureId: ZUDAREFeatures.Remit },
-              });
-            } else if (answer === 'home') {
-              this.appService.goHome();
-            }
-          });
+          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit, this.frame.whileShown());
         },
       });
   }
@@ -552,12 +498,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       }
       const value = this.formValue();
       if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.openDialog({
-          title: 'SendMoneyResource.SetIDVerificationAcctFirst',
-          buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
-        }).subscribe((answer) => {
-          if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
-        });
+        this.remitDialogs.verificationAcctFirst();
         return EMPTY;
       }
       return this.openDialog({
