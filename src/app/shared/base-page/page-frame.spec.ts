@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
@@ -21,11 +21,16 @@ import { PageFrame } from './page-frame';
     <ng-template #body>
       <field-errors class="name-errors" [control]="form.controls.name"></field-errors>
       <field-errors class="code-errors" [control]="form.controls.code"></field-errors>
+      @if (inner()) {
+        <base-page class="inner-frame"></base-page>
+      }
     </ng-template>
   `,
 })
 class FramedPage {
   readonly frame = inject(PageFrame);
+  /** A frame drawn inside the page, as a modal opened from it draws one. */
+  readonly inner = signal(false);
   readonly form = new FormGroup({
     name: new FormControl('', Validators.required),
     code: new FormControl('A1', Validators.required),
@@ -67,6 +72,16 @@ describe('PageFrame', () => {
 
   const el = () => harness.routeNativeElement as HTMLElement;
   const notices = () => Array.from(el().querySelectorAll('.base-page-notification')).map((n) => n.textContent?.trim());
+
+  it('keeps notifying on the page’s own frame after a frame inside it came and went', () => {
+    page.inner.set(true);
+    harness.detectChanges();
+    page.inner.set(false);
+    harness.detectChanges();
+    page.frame.notify('MessageResource.InputErrorData');
+    harness.detectChanges();
+    expect(notices()).toEqual(['MessageResource.InputErrorData']);
+  });
 
   describe('turning down an invalid form', () => {
     it.each([

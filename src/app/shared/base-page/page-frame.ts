@@ -34,9 +34,12 @@ export class PageFrame {
   private frame: BasePageComponent | undefined;
   private path: string | undefined;
 
-  /** Called by the frame as it comes and goes. */
+  /**
+   * Called by the frame as it comes and goes. The page's own frame comes first; a frame drawn later
+   * inside the page (a select or list modal opened from it) finds the same handle and is not taken.
+   */
   attach(frame: BasePageComponent): void {
-    this.frame = frame;
+    this.frame ??= frame;
   }
 
   detach(frame: BasePageComponent): void {
