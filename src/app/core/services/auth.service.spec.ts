@@ -18,6 +18,7 @@ import { NativeBridgeService } from './native-bridge.service';
 import { StoreService } from './store.service';
 import { TimeoutService } from './timeout.service';
 import { FakeHandleApiCall } from '../../framework/testing/test-kit';
+import { SessionEvents } from './session-events';
 
 /** Mirrors the API-call handler: business failures become error values, HTTP failures end empty. */
 function fakeHandle(call: Observable<unknown>): Promise<Observable<unknown>> {
@@ -366,18 +367,27 @@ describe('AuthService', () => {
     it('ends the session, forgets the customer data and opens the home feature', async () => {
       const service = await signedIn();
       TestBed.inject(FeatureResources).assign({ WuComPayer: [{ Bankid: '1' }] });
+      let ended = 0;
+      TestBed.inject(SessionEvents).ended.subscribe(() => ended++);
       await service.logoff();
       const call = handler.handle.mock.calls.at(-1)![0] as { isLogout?: boolean };
       expect(call.isLogout).toBe(true);
       expect(service.isLoggedIn()).toBe(false);
       expect(['accessToken', 'sessionInfo', 'userInfo'].some((k) => local.has(k))).toBe(false);
       expect(TestBed.inject(FeatureResources).WuComPayer).toEqual([]);
-      expect(timeout.stopTimer).toHaveBeenCalled();
+      expect(ended).toBe(1);
       expect(changeRoute).toHaveBeenCalledWith(ZUDAREFeatures.Home);
       expect(dialogCreate).not.toHaveBeenCalled();
       // Quick login and the alerts stay.
       expect(service.getBioLoginAuthInfo()).not.toBeNull();
       expect(service.getLoginAlert()).toHaveLength(1);
+    });
+
+    it('signs off, without the closing dialog, when a dialog asks for it', async () => {
+      const service = await signedIn();
+      TestBed.inject(SessionEvents).requestSignOff();
+      await vi.waitFor(() => expect(service.isLoggedIn()).toBe(false));
+      expect(dialogCreate).not.toHaveBeenCalled();
     });
 
     it('shows the closing dialog when asked', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BioBinding, BiometricStatus } from '../../api/answers/device-answers';
 import { BiometricMgmtClient } from '../../api/clients/biometric-mgmt.client';
 import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
@@ -13,7 +13,7 @@ import { NativeBridgeService } from './native-bridge.service';
 /** The quick-login (biometric) binding of a customer on this device. */
 @Injectable({ providedIn: 'root' })
 export class BiometricMgmtService {
-  private readonly injector = inject(Injector);
+  private readonly handleApiCall = inject(HandleApiCall);
   private readonly client = inject(BiometricMgmtClient);
   private readonly nativeBridge = inject(NativeBridgeService);
 
@@ -51,7 +51,7 @@ export class BiometricMgmtService {
   }
 
   private async resultOf<T>(call: ApiCall<unknown>): Promise<T> {
-    const answer = (await answerOf(this.injector.get(HandleApiCall).call(call))) as ResponseEnvelope<T>;
+    const answer = (await answerOf(this.handleApiCall.call(call))) as ResponseEnvelope<T>;
     return answer?.Result as T;
   }
 }

@@ -1,17 +1,18 @@
+import { TestBed } from '@angular/core/testing';
 import { GiveMeNamePipe } from '../pipes/give-me-name.pipe';
 import { ContentService } from './content.service';
 import { FeatureResources } from './feature-resources';
 
 describe('ContentService', () => {
   it('hands a parameter out once, then the empty one', () => {
-    const service = new ContentService();
+    const service = TestBed.inject(ContentService);
     service.featureParam = { page: 'p', data: { a: 1 } };
     expect(service.featureParam).toEqual({ page: 'p', data: { a: 1 } });
     expect(service.featureParam).toEqual({ data: {} });
   });
 
   it('gives an empty data record when nothing was handed over', () => {
-    const service = new ContentService();
+    const service = TestBed.inject(ContentService);
     service.featureParam = undefined;
     expect(service.featureParam.data).toEqual({});
   });
@@ -19,7 +20,7 @@ describe('ContentService', () => {
 
 describe('FeatureResources', () => {
   it('builds dictionaries from the current lists', () => {
-    const fr = new FeatureResources();
+    const fr = TestBed.inject(FeatureResources);
     expect(fr.conturyDict).toEqual([]);
     fr.assign({ WuComSelectcontury: [{ Value: 'VN', Text: 'Vietnam' }] });
     expect(fr.conturyDict).toEqual([{ id: 'VN', name: 'Vietnam' }]);
@@ -37,7 +38,7 @@ describe('FeatureResources', () => {
   });
 
   it('names a bank from its code through the bank dictionaries of the BranchNo rows', () => {
-    const fr = new FeatureResources();
+    const fr = TestBed.inject(FeatureResources);
     const pipe = new GiveMeNamePipe();
     const bankName = { 'zh-TW': '台灣銀行', 'en-US': 'Bank of Taiwan' };
     fr.assign({
@@ -56,7 +57,7 @@ describe('FeatureResources', () => {
   });
 
   it("clear forgets a customer's data and keeps the lists usable", () => {
-    const fr = new FeatureResources();
+    const fr = TestBed.inject(FeatureResources);
     fr.assign({ WuComReceiver: [{ a: 1 }], RegisterUserProfile: { CustId: 'X' } });
     fr.clear();
     expect(fr.WuComReceiver).toEqual([]);

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { WUComClient } from '../../api/clients/wu-com.client';
 import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
 import { DeviceKeyPair } from './device-key-pair';
@@ -67,7 +67,8 @@ function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
 /** End-to-end encryption of confirmation values, and the device key pair "rk". */
 @Injectable({ providedIn: 'root' })
 export class CryptoService {
-  private readonly injector = inject(Injector);
+  private readonly handleApiCallRef = inject(HandleApiCall);
+  private readonly wUComClient = inject(WUComClient);
   private rk: DeviceKeyPair = { privateK: null, publicK: null, timestamp: null, CustId: null };
 
   /**
@@ -76,8 +77,8 @@ export class CryptoService {
    * with `E2EE_FAILED` when the pack or any value cannot be used: an empty ciphertext is never sent.
    */
   async E2EEencrypt(values: string[]): Promise<E2EEResult> {
-    const handleApiCall = this.injector.get(HandleApiCall);
-    const client = this.injector.get(WUComClient);
+    const handleApiCall = this.handleApiCallRef;
+    const client = this.wUComClient;
     // A refused pack fails with the backend's message; a failed request (already shown) without one.
     const answer = (await answerOf(handleApiCall.call(client.getE2EEZaDozOvu()))) as ResponseEnvelope<E2EEKeyPack>;
     const pack = answer?.Result;

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   AllSelectCountryRow,
   BranchNoRow,
@@ -12,6 +12,7 @@ import {
   WuComPayerRow,
   WuComReceiverRow,
 } from '../../api';
+import { SessionEvents } from './session-events';
 
 export interface DictEntry {
   id: string;
@@ -56,6 +57,11 @@ function ziptoCountryName(row: Row | MasterCardCountryRow): string {
 export class FeatureResources {
   /** Any other content type a load asked for, under its own name, as the backend sent it. */
   [member: string]: unknown;
+
+  constructor() {
+    // No subscription member: `clear` drops every own member.
+    inject(SessionEvents).ended.subscribe(() => this.clear());
+  }
 
   BankInfo: Row[] = [];
   PayementAcct: Row[] = [];
