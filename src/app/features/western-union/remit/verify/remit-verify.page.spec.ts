@@ -1,8 +1,7 @@
 import { ErrorHandler } from '@angular/core';
-import { EMPTY, of } from 'rxjs';
+import { of } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { settings } from '../../../../../environments/settings';
-import { failureMessage } from '../../../../core/services/call-result';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
