@@ -11,9 +11,20 @@ import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, ziptoHistory,
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  ziptoHistory,
   // after wuCom: its answers by product type and the full referral record take the place of the plainer ones
-  wuComServices, ziptoDetailServices];
+  wuComServices,
+  ziptoDetailServices,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();
