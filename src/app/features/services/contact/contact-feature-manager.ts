@@ -6,7 +6,7 @@ import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { ContactModeParam } from './contact-mode-param';
 
 @Injectable()
-export class ContactFeatureManager extends TarnFeatureManager {
+export class ContactFeatureManager extends TarnFeatureManager<ContactModeParam> {
   get featureId(): string {
     return ZUDAREFeatures.Contact;
   }
@@ -20,6 +20,6 @@ export class ContactFeatureManager extends TarnFeatureManager {
   override initFeatureRouteHistory(param?: FeatureRouteParam | null, pages?: readonly Route[]): void {
     super.initFeatureRouteHistory(param, pages);
     // Runs once from the base constructor too, before this class's members exist.
-    this.mode?.set(param ? (this.Params as ContactModeParam).tarnFeatureModeType : undefined);
+    this.mode?.set(param ? this.Params.tarnFeatureModeType : undefined);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { EMPTY, catchError } from 'rxjs';
@@ -16,7 +7,7 @@ import { AppService } from '../../../core/services/app.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { failureMessage, resultOf } from '../../../core/services/call-result';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { CouponCardComponent } from '../../../shared/coupon-card/coupon-card.component';
 import { RemitCoupon } from '../../../shared/coupon-card/coupon-label';
@@ -30,6 +21,7 @@ import { couponRows } from './coupon-rows';
   selector: 'coupon-page',
   imports: [SharedComponentsModule, CouponCardComponent, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PageFrame],
   templateUrl: './coupon.page.html',
   styleUrl: './coupon.page.scss',
 })
@@ -38,9 +30,8 @@ export class CouponPage implements AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly client = inject(WUComClient);
   private readonly appService = inject(AppService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   /** The feature makes no load, so the demo session is read from the user info. */
   readonly isLoggedDemo = inject(AuthService).getUserInfo()?.IsDemo === true;
@@ -53,18 +44,15 @@ export class CouponPage implements AfterViewInit {
   }
 
   getCoupon(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     this.handler
       .call(this.client.getCouponProdType(this.channel))
       .pipe(
+        this.frame.whileShown(),
         catchError((failure: unknown) => {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
+          this.frame.notify(failureMessage(failure), NotificationLevel.error);
           return EMPTY;
         }),
-        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this.coupons.set(couponRows(resultOf(answer))));
   }

@@ -1,15 +1,5 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -22,7 +12,7 @@ import { failureMessage, resultOf } from '../../../core/services/call-result';
 import { AppService } from '../../../core/services/app.service';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { PayCodeQrComponent } from '../../../shared/pay-code/pay-code-qr.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
@@ -36,6 +26,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   selector: 'referral-page',
   imports: [SharedComponentsModule, NgTemplateOutlet, PayCodeQrComponent, IonItem, IonInput, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PageFrame],
   templateUrl: './referral.page.html',
   styleUrl: './referral.page.scss',
 })
@@ -46,9 +37,8 @@ export class ReferralPage implements AfterViewInit {
   private readonly appService = inject(AppService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly referralDetail = signal<ReferralDetail | null>(null);
   readonly centerImage = './assets/image/PELORA_Logo_square.svg';
@@ -66,15 +56,15 @@ export class ReferralPage implements AfterViewInit {
   }
 
   doQuery(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     this.handler
       .call(this.client.getReferral(new ReferralQuery()))
       .pipe(
+        this.frame.whileShown(),
         catchError((failure: unknown) => {
           this.notify(NotificationLevel.error, failureMessage(failure));
           return EMPTY;
         }),
-        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this.referralDetail.set(referralDetail(resultOf(answer))));
   }
@@ -94,6 +84,6 @@ export class ReferralPage implements AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }

@@ -22,6 +22,13 @@ export interface RemitCalculatorInputValue {
   Amount: string;
 }
 
+/** The calculator's page parameters: the input page gets `formData` only, the result page all three. */
+export interface RemitCalculatorParams {
+  formData: RemitCalculatorSelectValue | RemitCalculatorInputValue;
+  showServiceTag: boolean;
+  result: RemitCalculateResult;
+}
+
 /** What the result page receives. */
 export interface RemitCalculatorResultParams {
   formData: RemitCalculatorInputValue;

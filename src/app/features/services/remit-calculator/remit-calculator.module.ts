@@ -5,13 +5,14 @@ import { RemitCalculatorExecutePage } from './execute/remit-calculator-execute.p
 import { RemitCalculatorInputPage } from './input/remit-calculator-input.page';
 import { RemitCalculatorFeatureLoader } from './remit-calculator-feature-loader';
 import { RemitCalculatorFeatureManager } from './remit-calculator-feature-manager';
+import { RemitCalculatorParams } from './remit-calculator-form';
 import { RemitCalculatorSelectPage } from './select/remit-calculator-select.page';
 
 /** A quote before sending: destination and receive way, the recommended channel, amount and quote. */
 @NgModule({
   imports: [
     RouterModule.forChild(
-      featureRoutes(RemitCalculatorFeatureLoader, {
+      featureRoutes<RemitCalculatorParams>(RemitCalculatorFeatureLoader, {
         first: { name: 'select', component: RemitCalculatorSelectPage },
         pages: [
           { name: 'input', component: RemitCalculatorInputPage, needs: ['formData'] },

@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,7 +8,7 @@ import { RemitAgainRow, ZiptoDetailClient } from '../../../../api';
 import { AppService } from '../../../../core/services/app.service';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { RemitAgainFeatureManager } from '../remit-again-feature-manager';
@@ -36,6 +27,7 @@ interface RemitAgainCard {
   selector: 'remit-again-list',
   imports: [SharedComponentsModule, IonCard, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PageFrame],
   templateUrl: './remit-again-list.page.html',
   styleUrl: './remit-again-list.page.scss',
 })
@@ -44,10 +36,9 @@ export class RemitAgainListPage implements AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly client = inject(ZiptoDetailClient);
   private readonly appService = inject(AppService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly cards = signal<RemitAgainCard[]>([]);
 
@@ -59,14 +50,11 @@ export class RemitAgainListPage implements AfterViewInit {
     this.handler
       .call(this.client.getRemitAgain())
       .pipe(
+        this.frame.whileShown(),
         catchError((failure: unknown) => {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
+          this.frame.notify(failureMessage(failure), NotificationLevel.error);
           return EMPTY;
         }),
-        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this.cards.set(remitAgainRows(resultOf(answer)).map((row) => this.card(row))));
   }

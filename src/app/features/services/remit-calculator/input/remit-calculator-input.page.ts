@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,7 @@ import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { FilterFxMoney } from '../../../../core/filters/filter-fx-money';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { AllSelectCountryRow, ServiceTagRow } from '../all-select-country-row';
@@ -43,6 +43,7 @@ function isQuote(result: unknown): result is RemitCalculateResult {
   selector: 'remit-calculator-input',
   imports: [SharedComponentsModule, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PageFrame],
   templateUrl: './remit-calculator-input.page.html',
   styleUrl: './remit-calculator-input.page.scss',
 })
@@ -54,7 +55,7 @@ export class RemitCalculatorInputPage {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   private readonly formData = (this.fm.Params['formData'] ?? {}) as Partial<RemitCalculatorSelectValue>;
   readonly form = new FormGroup({
@@ -119,14 +120,11 @@ export class RemitCalculatorInputPage {
     this.handler
       .call(this.client.queryReceiveCurrencies(query))
       .pipe(
+        this.frame.whileShown(),
         catchError((failure: unknown) => {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
+          this.frame.notify(failureMessage(failure), NotificationLevel.error);
           return EMPTY;
         }),
-        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => {
         const rows = resultOf(answer);
@@ -164,6 +162,8 @@ export class RemitCalculatorInputPage {
     const value = this.form.getRawValue() as RemitCalculatorInputValue;
     const request = new RemitCalculateRequest({ Contract: calculateContract(value) });
     return this.handler.call(this.client.remitCalculate(request)).pipe(
+      // A quote that arrives after the customer has left moves nobody on.
+      this.frame.whileShown(),
       tap((answer) => {
         const result = resultOf(answer);
         // A success without a quote has nothing to show: the page says so instead of blank amounts.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline } from 'ionicons/icons';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
 import { AppService } from '../../../../core/services/app.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { AllSelectCountryRow } from '../all-select-country-row';
@@ -28,6 +28,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   selector: 'remit-calculator-select',
   imports: [SharedComponentsModule, IonItem, IonLabel, IonSegment, IonSegmentButton, IonIcon, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PageFrame],
   templateUrl: './remit-calculator-select.page.html',
   styleUrl: './remit-calculator-select.page.scss',
 })
@@ -36,7 +37,7 @@ export class RemitCalculatorSelectPage {
   private readonly appService = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly ReceiveWayEnum = RemitCalculatorReceiveWay;
   readonly RemitChannelEnum = RemitChannelEnum;
@@ -83,10 +84,7 @@ export class RemitCalculatorSelectPage {
 
   next(): void {
     if (this.fm.isLoggedDemo) {
-      this.basePage?.showNotification({
-        notificationLevel: NotificationLevel.warning,
-        notificationMessage: DEMO_WARNING,
-      });
+      this.frame.notify(DEMO_WARNING, NotificationLevel.warning);
       return;
     }
     if (this.form.valid) {
