@@ -1,6 +1,8 @@
 import { EMPTY } from 'rxjs';
 import { failureMessage } from '../../../../core/services/call-result';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -15,8 +17,26 @@ import { RemitReceiver } from '../remit-receiver';
 import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
 import { RemitInputPage } from './remit-input.page';
 
-const MARIA: RemitReceiver = { F_NAME: 'MARIA', M_NAME: 'LUZ', L_NAME: 'SANTOS', Country: 'PH', KYC: '1', IsExistAcc: 'T', IsExistAdd: 'F', ACNO: '001' };
-const AN: RemitReceiver = { F_NAME: 'VAN AN', M_NAME: '', L_NAME: 'NGUYEN', Country: 'VN', KYC: '2', IsExistAcc: 'F', IsExistAdd: 'F', ACNO: '' };
+const MARIA: RemitReceiver = {
+  F_NAME: 'MARIA',
+  M_NAME: 'LUZ',
+  L_NAME: 'SANTOS',
+  Country: 'PH',
+  KYC: '1',
+  IsExistAcc: 'T',
+  IsExistAdd: 'F',
+  ACNO: '001',
+};
+const AN: RemitReceiver = {
+  F_NAME: 'VAN AN',
+  M_NAME: '',
+  L_NAME: 'NGUYEN',
+  Country: 'VN',
+  KYC: '2',
+  IsExistAcc: 'F',
+  IsExistAdd: 'F',
+  ACNO: '',
+};
 const PHP = { Currency: 'PHP', isD2Bank: 'T' };
 const USD = { Currency: 'USD', isD2Bank: 'F' };
 const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
@@ -39,16 +59,36 @@ class FakeManager {
   getCustomNotice = vi.fn((_tag: string, _name: string): string | undefined => undefined);
 }
 
+/** The feature frame around the page: OnPush, as the app's is. */
+@Component({
+  selector: 'remit-frame',
+  imports: [RemitInputPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<remit-input></remit-input>',
+})
+class FeatureFrame {}
+
+/** The app around the frame: a check from here reaches the page only when the page asked for one. */
+@Component({ selector: 'remit-app-root', imports: [FeatureFrame], template: '<remit-frame></remit-frame>' })
+class FrameHost {}
+
 describe('RemitInputPage', () => {
-  let fixture: ComponentFixture<RemitInputPage>;
+  let fixture: ComponentFixture<unknown>;
   let page: RemitInputPage;
   let fm: FakeManager;
   let fr: FeatureResources;
   let wu: FakeWuCom;
   let dialogs: FakeDialogs;
-  let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn>; goHome: ReturnType<typeof vi.fn>; menuSubject: { next: () => void } };
+  let app: {
+    changeRoutebyFeatureId: ReturnType<typeof vi.fn>;
+    goHome: ReturnType<typeof vi.fn>;
+    menuSubject: { next: () => void };
+  };
 
-  async function open(setup: (fm: FakeManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
+  async function open(
+    setup: (fm: FakeManager, fr: FeatureResources) => void = () => undefined,
+    framed = false,
+  ): Promise<void> {
     fm = new FakeManager();
     wu = new FakeWuCom();
     dialogs = new FakeDialogs();
@@ -69,10 +109,18 @@ describe('RemitInputPage', () => {
     fr = TestBed.inject(FeatureResources);
     fr.WuComReceiver = [MARIA, AN];
     fr.WuComPayer = [{ Bankid: '822', Bankname: 'Bank', Payer: '1', Desc: '' }];
-    fr.WuComSelectcontury = [{ Value: 'PH', Text: 'Philippines' }, { Value: 'VN', Text: 'Vietnam' }];
+    fr.WuComSelectcontury = [
+      { Value: 'PH', Text: 'Philippines' },
+      { Value: 'VN', Text: 'Vietnam' },
+    ];
     setup(fm, fr);
-    fixture = TestBed.createComponent(RemitInputPage);
-    page = fixture.componentInstance;
+    if (framed) {
+      fixture = TestBed.createComponent(FrameHost);
+      page = fixture.debugElement.query(By.directive(RemitInputPage)).componentInstance as RemitInputPage;
+    } else {
+      fixture = TestBed.createComponent(RemitInputPage);
+      page = fixture.componentInstance as RemitInputPage;
+    }
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
@@ -87,7 +135,10 @@ describe('RemitInputPage', () => {
     c().Receiver.setValue(receiver);
     await settle();
     wu.last('queryReceiveWay').reply({ Cash: true, BankAccount: receiver.IsExistAcc === 'T', HomeDelivery: true });
-    wu.last('queryCoinTypeList').reply([{ Value: PHP, Text: 'PHP' }, { Value: USD, Text: 'USD' }]);
+    wu.last('queryCoinTypeList').reply([
+      { Value: PHP, Text: 'PHP' },
+      { Value: USD, Text: 'USD' },
+    ]);
     if (coin) c().CoinType.setValue(coin);
     fixture.detectChanges();
   }
@@ -97,7 +148,7 @@ describe('RemitInputPage', () => {
     expect(wu.of('getMarketing')).toHaveLength(1);
     expect(wu.of('checkRocId')).toHaveLength(1);
     wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
-    expect(page.MarketingAgree).toBe(true);
+    expect(page.MarketingAgree()).toBe(true);
   });
 
   it('drops the answers that belong to an earlier receiver choice', async () => {
@@ -115,18 +166,18 @@ describe('RemitInputPage', () => {
     coinsForMaria.reply([{ Value: PHP, Text: 'PHP' }]);
     waysForMaria.reply({ Cash: true, BankAccount: true, HomeDelivery: true });
 
-    expect(page.CoinTypeList).toEqual([{ Value: USD, Text: 'USD' }]);
-    expect(page.ReceiveWay).toEqual({ Cash: false, BankAccount: false, HomeDelivery: false });
+    expect(page.CoinTypeList()).toEqual([{ Value: USD, Text: 'USD' }]);
+    expect(page.ReceiveWay()).toEqual({ Cash: false, BankAccount: false, HomeDelivery: false });
   });
 
   it('never offers home delivery, and lets the currency decide about the bank account', async () => {
     await open();
     await choose(MARIA);
-    expect(page.ReceiveWay.HomeDelivery).toBe(false);
+    expect(page.ReceiveWay().HomeDelivery).toBe(false);
     c().CoinType.setValue(USD);
-    expect(page.ReceiveWay.BankAccount).toBe(false);
+    expect(page.ReceiveWay().BankAccount).toBe(false);
     c().CoinType.setValue(PHP);
-    expect(page.ReceiveWay.BankAccount).toBe(true);
+    expect(page.ReceiveWay().BankAccount).toBe(true);
     c().ReceiveWay.setValue('BankAccount');
     c().CoinType.setValue(USD);
     expect(c().ReceiveWay.value).toBe('');
@@ -137,10 +188,10 @@ describe('RemitInputPage', () => {
     await choose(AN, PHP);
     c().ReceiveWay.setValue('BankAccount');
     expect(c().ReceiveWay.value).toBeNull();
-    expect(page.isRemindReceiveWayBankAccountCheck).toBe(true);
+    expect(page.isRemindReceiveWayBankAccountCheck()).toBe(true);
     expect(dialogs.with('SendMoneyResource.RemindReceiveWayBankAccountCheck')).toHaveLength(1);
     await choose(MARIA, PHP);
-    expect(page.isRemindReceiveWayBankAccountCheck).toBe(false);
+    expect(page.isRemindReceiveWayBankAccountCheck()).toBe(false);
   });
 
   it.each([
@@ -157,7 +208,10 @@ describe('RemitInputPage', () => {
     page.reset();
     expect(page.disableNext).toBe(true);
 
-    const reminder = dialogs.open.find((d) => d.data.title === 'MessageResource.Reminder' && String(d.data.message).startsWith('SendMoneyResource.RocID'))!;
+    const reminder = dialogs.open.find(
+      (d) =>
+        d.data.title === 'MessageResource.Reminder' && String(d.data.message).startsWith('SendMoneyResource.RocID'),
+    )!;
     reminder.answer(target);
     if (target === 'home') expect(app.goHome).toHaveBeenCalled();
     else
@@ -178,7 +232,10 @@ describe('RemitInputPage', () => {
     await open((_, fr) => (fr.WuComPayer = []));
     await choose(MARIA, PHP);
     c().PayWay.setValue('BankTransfer');
-    expect(dialogs.open.map((d) => d.data.message)).toEqual(['SendMoneyResource.SetAcctFirst', 'SendMoneyResource.RemindPayWayBankTransfer']);
+    expect(dialogs.open.map((d) => d.data.message)).toEqual([
+      'SendMoneyResource.SetAcctFirst',
+      'SendMoneyResource.RemindPayWayBankTransfer',
+    ]);
     expect(page.disableNext).toBe(true);
     dialogs.open[1].answer();
     dialogs.open[0].answer('payer');
@@ -221,16 +278,26 @@ describe('RemitInputPage', () => {
     wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
     page.selectCoupon();
     await settle();
-    expect(wu.last('getPaymentInfoCoupon').args[0]).toMatchObject({ Str_R_Country: 'PH', Str_ReceiveWay: 'Cash', Str_PayWay: 'Cash', ProdType: 'P' });
+    expect(wu.last('getPaymentInfoCoupon').args[0]).toMatchObject({
+      Str_R_Country: 'PH',
+      Str_ReceiveWay: 'Cash',
+      Str_PayWay: 'Cash',
+      ProdType: 'P',
+    });
     wu.last('getPaymentInfoCoupon').reply([]);
     expect(dialogs.open.at(-1)!.data.message).toBe('HistoryResource.NoData');
-    expect(page.showReferral).toBe(false);
+    expect(page.showReferral()).toBe(false);
   });
 
   it('chooses the remit-again receiver when it opens, with the queries of a choice', async () => {
-    await open((fm) => (fm.Params = { receiverAgain: { R_F_NAME: 'VAN AN', R_M_NAME: '', R_L_NAME: 'NGUYEN', R_COUNTRY: 'VN', PayeeACNO: '' } }));
+    await open(
+      (fm) =>
+        (fm.Params = {
+          receiverAgain: { R_F_NAME: 'VAN AN', R_M_NAME: '', R_L_NAME: 'NGUYEN', R_COUNTRY: 'VN', PayeeACNO: '' },
+        }),
+    );
     expect(c().Receiver.value).toBe(AN);
-    expect(page.receiverSelected?.text).toBe('VAN AN  NGUYEN - Vietnam');
+    expect(page.receiverSelected()?.text).toBe('VAN AN  NGUYEN - Vietnam');
     expect(wu.of('queryReceiveWay')).toHaveLength(1);
   });
 
@@ -248,7 +315,10 @@ describe('RemitInputPage', () => {
   it('says what is missing when the way buttons are tapped before a receiver and a currency', async () => {
     await open();
     page.onWaySegmentTap();
-    expect(dialogs.open.at(-1)!.data).toMatchObject({ message: 'SendMoneyResource.SelectReceiver', buttons: [{ text: 'SendMoneyResource.OK' }] });
+    expect(dialogs.open.at(-1)!.data).toMatchObject({
+      message: 'SendMoneyResource.SelectReceiver',
+      buttons: [{ text: 'SendMoneyResource.OK' }],
+    });
     await choose(MARIA);
     page.onWaySegmentTap();
     expect(dialogs.open.at(-1)!.data).toMatchObject({ title: 'SendMoneyResource.SelectAmtCur' });
@@ -289,7 +359,9 @@ describe('RemitInputPage', () => {
       page.goNext();
       page.goNext();
       await settle();
-      expect(dialogs.open.filter((d) => String(d.data.message).includes('SendMoneyResource.ReceiveWayTip1'))).toHaveLength(1);
+      expect(
+        dialogs.open.filter((d) => String(d.data.message).includes('SendMoneyResource.ReceiveWayTip1')),
+      ).toHaveLength(1);
       dialogs.open.at(-1)!.answer(true);
       await settle();
       expect(wu.last('ratesQuery').args[0]).toMatchObject({ SendAmt: '1000', Mode: '1', GetStep: '1' });
@@ -301,7 +373,12 @@ describe('RemitInputPage', () => {
       await settle();
       expect(fm.goSibling).toHaveBeenCalledTimes(1);
       expect(fm.goSibling.mock.calls[0][0]).toBe('confirm');
-      expect(fm.goSibling.mock.calls[0][1].formData).toMatchObject({ Receiver: MARIA, CoinType: PHP, SendAmt: '17.82', ReceiveAmt: '1000' });
+      expect(fm.goSibling.mock.calls[0][1].formData).toMatchObject({
+        Receiver: MARIA,
+        CoinType: PHP,
+        SendAmt: '17.82',
+        ReceiveAmt: '1000',
+      });
       page.goNext();
       await settle();
       expect(wu.of('ratesQuery')).toHaveLength(2);
@@ -319,6 +396,53 @@ describe('RemitInputPage', () => {
       expect(dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')).toHaveLength(1);
       expect(wu.of('ratesQuery')).toHaveLength(0);
       expect(wu.of('checkRocId')).toHaveLength(0);
+    });
+  });
+
+  describe('inside the OnPush feature frame', () => {
+    const el = () => fixture.nativeElement as HTMLElement;
+
+    it('opens the coupon list on the first tap, with one request, and shows the coupons', async () => {
+      await open(undefined, true);
+      wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
+      await choose(MARIA, PHP);
+      c().ReceiveWay.setValue('Cash');
+      c().PayWay.setValue('Cash');
+      c().CouponType.setValue('Select');
+      fixture.detectChanges();
+
+      el().querySelector<HTMLElement>('.remit-coupon-select')!.click();
+      // The zone's turn after the tap draws what the tap changed; the answer comes later.
+      fixture.detectChanges();
+      await settle();
+      wu.last('getPaymentInfoCoupon').reply([
+        { DC_NO: 'WELCOME100', PRJ_NAME: 'Welcome', STR_DATE: '2026/01/01', END_DATE: '2026/12/31' },
+      ]);
+      await settle();
+      // The zone's turn after the answer: nothing but the page's own state marks it for drawing.
+      fixture.detectChanges();
+
+      const modal = el().querySelector('ion-modal.remit-coupon-modal') as HTMLElement & { isOpen?: boolean };
+      expect(modal.isOpen).toBe(true);
+      expect(wu.of('getPaymentInfoCoupon')).toHaveLength(1);
+      expect(page.CouponList().map((coupon) => coupon.DC_NO)).toEqual(['WELCOME100']);
+    });
+
+    it('draws what answers and choices change: the currencies and the blocked button', async () => {
+      await open((_fm, fr) => (fr.WuComPayer = []), true);
+      c().Receiver.setValue(MARIA);
+      fixture.detectChanges();
+      await settle();
+      wu.last('queryReceiveWay').reply({ Cash: true, BankAccount: true });
+      wu.last('queryCoinTypeList').reply([{ Value: PHP, Text: 'PHP' }]);
+      await settle();
+      fixture.detectChanges();
+      expect(Array.from(el().querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['PHP']);
+
+      c().CoinType.setValue(PHP);
+      c().PayWay.setValue('BankTransfer');
+      fixture.detectChanges();
+      expect(el().querySelector<HTMLElement & { disabled?: boolean }>('ion-button.remit-next')!.disabled).toBe(true);
     });
   });
 });
