@@ -35,13 +35,36 @@ async function press(page: Page, text: string, button: string): Promise<void> {
   await dialogs(page).filter({ hasText: text }).last().locator('.tarn-dialog-button', { hasText: button }).click();
 }
 
-/** Waits until no finite animation or transition is running (spinners loop for ever and are left out). */
+/**
+ * Waits for what the customer sees once a call has come back: no loading overlay in the page (an
+ * overlay about to enter is already there, unanimated and nearly transparent) and no finite
+ * animation or transition running (spinners loop for ever and are left out).
+ */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-loading') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Waits until the bank has had `count` more of each action than `before` counted; the loading
+ * overlay of a call is up before its request leaves, so after this `settle` waits for its end.
+ */
+async function untilAsked(bank: FakeBank, before: Record<string, number>, count = 1): Promise<void> {
+  for (const [action, seen] of Object.entries(before)) {
+    await expect
+      .poll(() => bank.requests(action).length, `${action} reached the bank`)
+      .toBeGreaterThanOrEqual(seen + count);
+  }
+}
+
+/** How many of each action the bank has had so far. */
+function asked(bank: FakeBank, ...actions: string[]): Record<string, number> {
+  return Object.fromEntries(actions.map((action) => [action, bank.requests(action).length]));
 }
 
 /**
@@ -183,16 +206,25 @@ async function signInToRemit(
   else await page.evaluate(() => (location.hash = '#/remit'));
   await signIn(page, who, lang);
   await expect(page.locator('remit-input form')).toBeVisible();
+  // The page asks for the marketing consent and, for a citizen, checks the ID card as it opens.
+  await untilAsked(bank, { 'WUCom/GetMarketing': 0, ...(who === RESIDENT_CUSTOMER ? {} : { 'WUCom/CheckRocId': 0 }) });
 }
 
-/** Chooses a receiver; `whileOpen` looks at the list before the choice. */
-async function chooseReceiver(page: Page, name: string, whileOpen?: () => Promise<void>): Promise<void> {
+/** Chooses a receiver, whose receive ways and currencies the page then asks for; `whileOpen` looks at the list before the choice. */
+async function chooseReceiver(
+  page: Page,
+  bank: FakeBank,
+  name: string,
+  whileOpen?: () => Promise<void>,
+): Promise<void> {
   await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
   const option = page.locator('.remit-receiver-option', { hasText: name });
   await expect(option).toBeVisible();
   await whileOpen?.();
+  const before = asked(bank, 'WUCom/QueryReceiveWay', 'WUCom/QueryCoinTypeList');
   await option.click();
   await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toContainText(name);
+  await untilAsked(bank, before);
 }
 
 async function chooseCurrency(page: Page, label: string): Promise<void> {
@@ -287,7 +319,9 @@ test.describe('accessibility', () => {
       await signInToRemit(page, bank, openApp, how);
       await expect(page.locator('body#tarnBody')).toHaveClass(how === 'link' ? /\bzadozovu\b/ : /\bzipto\b/);
       expect(await findings(page), 'input page as it opens').toEqual([]);
-      await chooseReceiver(page, 'MARIA', async () => expect(await findings(page), 'list of receivers').toEqual([]));
+      await chooseReceiver(page, bank, 'MARIA', async () =>
+        expect(await findings(page), 'list of receivers').toEqual([]),
+      );
       expect(await findings(page), 'input page with a receiver').toEqual([]);
 
       await chooseCurrency(page, 'PHP');
@@ -344,7 +378,7 @@ test.describe('accessibility', () => {
   test('the payment instructions at a branch, with barcode and QR code', async ({ page, bank, openApp }) => {
     test.slow(); // the whole road to the last page
     await signInToRemit(page, bank, openApp, 'link');
-    await chooseReceiver(page, 'VAN AN');
+    await chooseReceiver(page, bank, 'VAN AN');
     await chooseCurrency(page, 'VND');
     await chooseReceiveWay(page, 'Cash');
     await choosePayWay(page, 'Cash');
@@ -390,7 +424,7 @@ test.describe('accessibility', () => {
     // The foreign resident's interface is Vietnamese: signing in switches to it.
     await signInToRemit(page, bank, openApp, 'link', RESIDENT_CUSTOMER, 'vi-VN');
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
-    await chooseReceiver(page, 'VAN BINH');
+    await chooseReceiver(page, bank, 'VAN BINH');
     expect(await findings(page)).toEqual([]);
   });
 });
