@@ -172,7 +172,7 @@ test.describe('send money', () => {
     const [executed] = bank.requests('WUCom/PaymentExecute');
     const instructions = bank.state().transactions[otp.key].instructions;
     await expect(execute.locator('.remit-amount')).toContainText(`$${instructions.TW_AMT} TWD`);
-    await expect(execute.locator('remit-barcode, remit-qr-code')).toHaveCount(0);
+    await expect(execute.locator('pay-code-barcode, pay-code-qr')).toHaveCount(0);
 
     // What reached the bank, in order, and with which members.
     const actions = wuActions(bank);
@@ -274,7 +274,7 @@ test.describe('send money', () => {
     await expect(execute.locator('.remit-account')).toHaveCount(0);
 
     // The barcode draws the bars of CODE128 for exactly this code.
-    const barcode = execute.locator('svg.remit-barcode');
+    const barcode = execute.locator('svg.pay-code-barcode');
     await expect(barcode).toHaveAttribute('data-value', code);
     // Read the bars back into modules (2 px each) and compare with the library's own encoding.
     const runs = await barcode
@@ -287,11 +287,11 @@ test.describe('send money', () => {
     expect(await barcode.locator('text').count()).toBe(0);
 
     // The QR code, 256 pixels wide, holds the same code at level M.
-    const qr = execute.locator('svg.remit-qr');
+    const qr = execute.locator('svg.pay-code-qr');
     await expect(qr).toHaveAttribute('width', '256');
     await expect(qr).toHaveAttribute('data-value', code);
     const dark = await qr
-      .locator('rect.remit-qr-module')
+      .locator('rect.pay-code-qr-module')
       .evaluateAll((rects) =>
         rects.map((r) => `${Number(r.getAttribute('x')) - 4},${Number(r.getAttribute('y')) - 4}`),
       );
@@ -427,6 +427,43 @@ test.describe('send money', () => {
     await expect(page.locator('remit-verify .remit-confirm-otp')).toHaveAttribute('disabled', /.*/);
     await page.locator('remit-verify .remit-confirm-otp').evaluate((button: HTMLElement) => button.click());
     expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(0);
+  });
+
+  test('a payment execution the bank never answers ends as a lost connection and is not offered again', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await signInToRemit(page, openApp, TEST_CUSTOMER);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await acceptToVerify(page);
+    bank.script({ action: 'WUCom/PaymentExecute', kind: 'hang' });
+    await typeOtpAndConfirm(page, bank.lastOtp()!.code);
+    await bank.waitForRequest('WUCom/PaymentExecute');
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    // The call's time bound counts on the page's clock: past it, the connection-failed dialog.
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The global handler's dialog of a lost connection (its text follows the shell's connectivity).
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page)).toContainText('(HTTP 0)');
+    await press(page, '(HTTP 0)', t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+
+    // The page says to look in the history first, and offers neither Confirm nor a new password.
+    await expect(page.locator('remit-verify .base-page-notification')).toHaveText(
+      t('SendMoneyResource.PaymentResultUnknown'),
+    );
+    await expect(page.locator('remit-verify .remit-confirm-otp')).toHaveCount(0);
+    await expect(page.locator('remit-verify .remit-resend')).toHaveCount(0);
+    await page.locator('remit-verify input.remit-otp').press('Enter');
+    await page.clock.fastForward(120_000);
+    expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(1);
+    expect(bank.requests('WUCom/PaymentReSendOTP')).toHaveLength(0);
+    await expect(page.locator('remit-execute')).toHaveCount(0);
   });
 
   test('a double tap on Confirm sends one payment execution', async ({ page, bank, openApp }) => {

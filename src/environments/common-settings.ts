@@ -17,4 +17,5 @@ export const commonSettings: Omit<DeploymentSettings, 'environmentTable' | 'fall
   playStoreUrl: 'https://play.google.com/store/apps/details?id=tw.com.pelora.remit',
   trackingUrl: 'https://www.westernunion.com/global-service/track-transfer',
   sampleOutsideUrl: 'https://www.example.com',
+  apiCallLimitMs: 60_000,
 };

@@ -31,4 +31,6 @@ export interface DeploymentSettings {
   trackingUrl: string;
   /** An outside page for the developer sample's open-address dialog. */
   sampleOutsideUrl: string;
+  /** How long a backend call may go unanswered before it counts as a lost connection. */
+  apiCallLimitMs: number;
 }

@@ -22,13 +22,14 @@ import { ManUpService } from './services/man-up.service';
 import { NativeBridgeService } from './services/native-bridge.service';
 import { NativeBridgeEventItem } from './services/native-bridge.types';
 import { StoreService } from './services/store.service';
+import { FakeHandleApiCall } from '../framework/testing/test-kit';
 
 describe('AppComponent', () => {
   let events: BehaviorSubject<NativeBridgeEventItem | null>;
   let ready: AsyncSubject<void>;
   let bridge: Record<string, ReturnType<typeof vi.fn>> & { _eventsSubject?: unknown };
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: { create: ReturnType<typeof vi.fn> };
   let dialogAnswer: Subject<unknown>;
@@ -50,7 +51,7 @@ describe('AppComponent', () => {
   const startupAnswer = (result: Record<string, unknown>) =>
     of(new ResponseEnvelope({ Success: true, Result: result }));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     events = new BehaviorSubject<NativeBridgeEventItem | null>(null);
     ready = new AsyncSubject<void>();
@@ -74,7 +75,7 @@ describe('AppComponent', () => {
         PublicNotices: [{ id: 'N1', title: 't', message: 'm', Frequency: '1' }],
       }),
     );
-    handle = vi.fn(async (call: Observable<unknown>) => call);
+    handler = new FakeHandleApiCall();
     auth = {
       isLoggedIn: vi.fn(() => false),
       logoff: vi.fn(async () => undefined),
@@ -104,7 +105,7 @@ describe('AppComponent', () => {
       providers: [
         { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
         { provide: ContentAggregatorClient, useValue: { query } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: AuthService, useValue: auth },
         { provide: TarnDialogService, useValue: dialogs },
@@ -127,6 +128,8 @@ describe('AppComponent', () => {
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '', styles: [] } });
+    // The template's deferred parts are resolved before the component can be created.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -161,7 +164,7 @@ describe('AppComponent', () => {
         Refresh: true,
       });
       expect(validateSession).toBe(false);
-      expect(handle.mock.calls[0][1]).not.toBe(false);
+      expect(handler.handle.mock.calls[0][1]).not.toBe(false);
       expect(bridge['setEncryptedKeyProvider']).toHaveBeenCalledWith({ k1: 'K' });
       await vi.waitFor(() => expect(notices.show).toHaveBeenCalled());
       expect(datetime.serviceNow).toBe('2024-03-01T10:00:00+08:00');
@@ -192,7 +195,7 @@ describe('AppComponent', () => {
       vi.useFakeTimers();
       let unsubscribed = false;
       query.mockReturnValue(new Observable(() => () => (unsubscribed = true)));
-      handle.mockImplementation(async (call: Observable<unknown>) => {
+      handler.handle.mockImplementation(async (call: Observable<unknown>) => {
         call.subscribe();
         return EMPTY;
       });
@@ -240,7 +243,8 @@ describe('AppComponent', () => {
       const setRK = vi.spyOn(TestBed.inject(CryptoService), 'setRK');
       const root = await shellReady();
       expect(auth['syncBioInfo']).toHaveBeenCalled();
-      expect(manUp.validate).toHaveBeenCalledWith('1.0.0');
+      // The version check loads with its first use.
+      await vi.waitFor(() => expect(manUp.validate).toHaveBeenCalledWith('1.0.0'));
       expect(setRK).toHaveBeenCalledTimes(2);
       expect(root.version).toBe('1.0.0 100');
     });
@@ -395,7 +399,7 @@ describe('AppComponent', () => {
       expect(data.title).toBe('訊息');
       expect(data.message).toBe('SSL連線錯誤，請檢查連線或確認應用程式是否為最新版。');
       data.buttons![1].handler!(true);
-      expect(manUp.navigateToStore).toHaveBeenCalled();
+      await vi.waitFor(() => expect(manUp.navigateToStore).toHaveBeenCalled());
 
       // Closed by a tap outside: the next event opens a new warning.
       dialogAnswer.next(undefined);

@@ -14,6 +14,10 @@ export const DEVICE_ID_WAIT_MS = 3000;
 /** Adds the session, device and culture headers, only to the bank's API and the app's own assets. */
 @Injectable()
 export class ApiHeaderInterceptor implements HttpInterceptor {
+  private readonly authService = inject(AuthService);
+  private readonly contentService = inject(ContentService);
+  private readonly languageService = inject(LanguageService);
+  private readonly nativeBridgeService = inject(NativeBridgeService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
@@ -21,7 +25,7 @@ export class ApiHeaderInterceptor implements HttpInterceptor {
     // Credentials never travel to any other host.
     if (!this.isOwnAddress(req.url)) return next.handle(req);
 
-    return defer(() => from(this.injector.get(NativeBridgeService).getDeviceId(DEVICE_ID_WAIT_MS))).pipe(
+    return defer(() => from(this.nativeBridgeService.getDeviceId(DEVICE_ID_WAIT_MS))).pipe(
       // Without the device id nothing is sent (a stand-in id would misreport the device to the bank);
       // the request fails as a transport failure, which the customer sees as the connection dialog.
       catchError(() =>
@@ -29,9 +33,9 @@ export class ApiHeaderInterceptor implements HttpInterceptor {
       ),
       switchMap((deviceId) => {
         // Looked up now: a request right after sign-in already carries the new token.
-        const token = this.injector.get(AuthService).getAccessToken();
-        const correlationId = this.injector.get(ContentService).correlationId;
-        const culture = this.injector.get(LanguageService).getlang();
+        const token = this.authService.getAccessToken();
+        const correlationId = this.contentService.correlationId;
+        const culture = this.languageService.getlang();
         return next.handle(
           req.clone({
             setHeaders: {

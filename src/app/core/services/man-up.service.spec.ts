@@ -14,6 +14,7 @@ import { ManUpResult } from './man-up-result';
 import { ManUpService } from './man-up.service';
 import { NativeBridgeService } from './native-bridge.service';
 import { StartupFailures } from './startup-failures.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 const STORES = { appStoreUrl: 'https://apps.example/app', playStoreUrl: 'https://play.example/app' };
 
@@ -26,7 +27,7 @@ describe('ManUpService', () => {
   });
   let service: ManUpService;
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let create: ReturnType<typeof vi.fn>;
   let openUri: ReturnType<typeof vi.fn>;
   let platform: string;
@@ -42,7 +43,8 @@ describe('ManUpService', () => {
     reported = [];
     handleError = vi.fn();
     // Like the API-call handler: an HTTP failure goes to the global error dialog and the call ends empty.
-    handle = vi.fn(async (call: Observable<unknown>) =>
+    handler = new FakeHandleApiCall();
+    handler.handle.mockImplementation(async (call: Observable<unknown>) =>
       call.pipe(
         catchError((failure: unknown) => {
           if (!ApiException.isSwaggerException(failure)) return throwError(() => failure);
@@ -58,7 +60,7 @@ describe('ManUpService', () => {
       providers: [
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: ErrorHandler, useValue: { handleError } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: TarnDialogService, useValue: { create } },
         { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
       ],
@@ -86,7 +88,7 @@ describe('ManUpService', () => {
       Refresh: true,
     });
     expect(validateSession).toBe(false);
-    expect(handle.mock.calls[0][1]).toBe(false);
+    expect(handler.handle.mock.calls[0][1]).toBe(false);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -161,7 +163,7 @@ describe('ManUpService', () => {
           provideTranslateService(),
           { provide: ContentAggregatorClient, useValue: { query } },
           { provide: ErrorHandler, useValue: { handleError } },
-          { provide: HandleApiCall, useValue: { handle } },
+          { provide: HandleApiCall, useValue: handler },
           { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
           { provide: AppService, useValue: { openPageByUrl: vi.fn() } },
           { provide: AuthService, useValue: { logoff: vi.fn(async () => undefined) } },
