@@ -173,6 +173,103 @@ test.describe('Mastercard receivers', () => {
     await expect(card).toHaveCount(0);
   });
 
+  test('a new bank receiver from list to deletion: its branches by bank, its phone with the calling code, an edit of its account', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToReceivers(page, openApp);
+    const cards = page.locator('reciver-mgmt-mastercard-list .mc-receiver-card');
+    await expect(cards).toHaveCount(1);
+    await openAdd(page);
+    await chooseDestination(page, 'Indonesia Bank Account');
+    await chooseKind(page, 'Personal');
+    await expect(entry(page, 'Phone').locator('.dynamic-form-code')).toHaveValue('+62');
+    await page.locator('#dynamic-form-FirstName').fill('siti');
+    await page.locator('#dynamic-form-LastName').fill('rahayu');
+    await page.locator('#dynamic-form-Phone').fill('81234567890');
+    await choose(page, 'dynamic-form-entries [data-key="BankName"]', 'BANK NEGARA INDONESIA');
+    await choose(page, 'dynamic-form-entries [data-key="BranchCode"]', 'BNI BANDUNG');
+    // Another bank empties the branch and offers its own branches only.
+    await choose(page, 'dynamic-form-entries [data-key="BankName"]', 'BANK CENTRAL ASIA');
+    await expect(entry(page, 'BranchCode').locator('.tarn-select-placeholder')).toBeVisible();
+    await choose(page, 'dynamic-form-entries [data-key="BranchCode"]', 'BCA SURABAYA');
+    await page.locator('#dynamic-form-AcctNo').fill('1234567890');
+    await entry(page, 'ExpireDate').locator('ion-checkbox.dynamic-form-no-exp').click();
+    await expect(entry(page, 'ExpireDate').locator('ion-label')).toHaveText('2099-12-31');
+    await typePassword(page);
+    await page.locator('reciver-mgmt-mastercard-add .mc-add').click();
+    await press(page, t('ReceiverMaintainResource.AddSuccessed'), t('MessageResource.Confirm'));
+
+    const { SecuredCredential: _secured, ...added } = bodyOf(bank, 'ZiptoMgmt/AddReceiver');
+    expect(added).toEqual({
+      Type: 0,
+      CountryCode: 'IDN',
+      ServiceTag: 'BANK',
+      FirstName: 'SITI',
+      MiddleName: '',
+      LastName: 'RAHAYU',
+      CorpName: '',
+      Phone: '6281234567890',
+      Email: '',
+      ExpireDate: '2099-12-31T00:00:00.000Z',
+      BankName: 'BCA',
+      BranchCode: 'BCA-SBY',
+      AcctNo: '1234567890',
+      PhoneCountryCode: '+62',
+      SecuredType: 1,
+      E2EE: true,
+    });
+    const selects = (bank.requests('ZiptoMgmt/QuerySelect') as BankRequest[]).map((r) => r.body.MapKeys);
+    expect(selects).toEqual([['IDBank'], ['IDBranch_BNI'], ['IDBranch_BCA']]);
+
+    // The list is loaded afresh and holds the new receiver; its detail reads the stored numbers.
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1).locator('.mc-receiver-name')).toHaveText(/SITI\s+RAHAYU/);
+    await expect(cards.nth(1).locator('.mc-receiver-country')).toHaveText('Indonesia Bank Account（印尼 銀行帳戶）');
+    await cards.nth(1).click();
+    const detail = page.locator('reciver-mgmt-mastercard-detail');
+    await expect(detail.locator('[data-key="BranchCode"] .mc-row-value')).toHaveText('BCA SURABAYA');
+    await expect(detail.locator('[data-key="BankName"] .mc-row-value')).toHaveText('BANK CENTRAL ASIA');
+    await expect(detail.locator('[data-key="Phone"] .mc-row-value')).toHaveText('+62 81234567890');
+    await expect(detail.locator('[data-key="ExpireDate"] .mc-row-value')).toHaveText('2099-12-31');
+    await expect(detail.locator('[data-key="Email"]')).toHaveCount(0);
+
+    // Edit: the account changes, the phone goes back as stored, with its calling code.
+    await detail.locator('.mc-edit').click();
+    const edit = page.locator('reciver-mgmt-mastercard-edit');
+    await expect(edit.locator('receiver-reading-rows [data-key="LastName"] .mc-row-value')).toHaveText('RAHAYU');
+    await expect(edit.locator('#dynamic-form-Phone')).toHaveValue('81234567890');
+    await expect(edit.locator('#dynamic-form-Phone-code')).toHaveValue('+62');
+    await expect(edit.locator('[data-key="BranchCode"] .tarn-select-text')).toHaveText('BCA SURABAYA');
+    await edit.locator('#dynamic-form-AcctNo').fill('9876543210');
+    await edit.locator('.mc-edit-send').click();
+    await press(page, t('ReceiverMaintainResource.EditSuccessed'), t('MessageResource.Confirm'));
+    const updates = bank.requests('ZiptoMgmt/UpdateReceiver') as BankRequest[];
+    expect(updates.map((r) => r.body)).toEqual([
+      {
+        SeqNo: '1002',
+        Phone: '6281234567890',
+        Email: '',
+        ExpireDate: '2099-12-31T00:00:00.000Z',
+        BankName: 'BCA',
+        BranchCode: 'BCA-SBY',
+        AcctNo: '9876543210',
+        PhoneCountryCode: '+62',
+      },
+    ]);
+
+    await expect(cards).toHaveCount(2);
+    await cards.nth(1).click();
+    await expect(detail.locator('[data-key="AcctNo"] .mc-row-value')).toHaveText('9876543210');
+    await detail.locator('.mc-delete').click();
+    await press(page, t('ReceiverMaintainResource.ConfirmDelete'), t('ReceiverMaintainResource.Delete'));
+    await press(page, t('ReceiverMaintainResource.DeleteReceiverSuccessed'), t('MessageResource.Confirm'));
+    expect(bank.requests('ZiptoMgmt/DeleteReceiver').map((r) => r.body)).toEqual([{ SeqNo: '1002' }]);
+    await expect(cards).toHaveCount(1);
+    await expect(cards.locator('.mc-receiver-name')).toHaveText(/JUAN\s+DELA CRUZ/);
+  });
+
   test('a personal wallet receiver: the phone fills the account, a company name typed before stays home', async ({
     page,
     bank,
@@ -290,7 +387,9 @@ test.describe('Mastercard receivers', () => {
       BankName: 'BNI',
       BranchCode: 'BNI-BDG',
       AcctNo: '0123456789012',
-      PhoneCountryCode: '',
+      // The destination's calling code goes with the receiver even without a phone.
+      Phone: '',
+      PhoneCountryCode: '+62',
     });
     expect(body).not.toHaveProperty('ExpireDate');
     const selects = (bank.requests('ZiptoMgmt/QuerySelect') as BankRequest[]).map((r) => r.body.MapKeys);
@@ -355,7 +454,7 @@ test.describe('Mastercard receivers', () => {
     openApp,
   }) => {
     test.slow(); // one look per page
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: 360, height: 780 });
     const look = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
     await signInToReceivers(page, openApp);
     await expect(page.locator('body#tarnBody')).toHaveClass(/\bzipto\b/);

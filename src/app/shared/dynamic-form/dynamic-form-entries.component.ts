@@ -28,21 +28,16 @@ import { TarnSelectComponent } from '../tarn-select/tarn-select.component';
 import { ValidationErrorComponent } from '../validation-error/validation-error.component';
 import { DynamicFormField, DynamicFormLists } from './dynamic-form-field';
 import { DynamicFormDatePick, DynamicFormDrawMode, DynamicFormEntryChange } from './dynamic-form-entry-change';
-import { DynamicFormInputType } from './dynamic-form-input-type';
 import { InputKeyboardType } from './input-keyboard-type';
 import { controlName, dayText, optionName, optionsFor } from './dynamic-form-values';
 
 const KEYBOARDS: readonly string[] = Object.values(InputKeyboardType);
-const DEMO_TYPES: readonly string[] = [
-  DynamicFormInputType.block,
-  DynamicFormInputType.input,
-  DynamicFormInputType.select,
-];
 
 /**
- * Draws the entries of a form definition in the bank's format: headings, notes, text boxes, number
- * rows with the calling code, days and searchable selects, each with its validation message. It only
- * draws: the page owns the form, the lists and every rule, and hears the customer's changes.
+ * Draws the given entries of a form definition in the bank's format, in their order: headings,
+ * notes, text boxes, number rows with the calling code, days and searchable selects, each with its
+ * validation message. It only draws: the caller chooses which entries to hand over and owns the
+ * form, the lists and every rule; without a form the boxes are bound to nothing.
  */
 @Component({
   selector: 'dynamic-form-entries',
@@ -75,35 +70,22 @@ export class DynamicFormEntriesComponent {
   readonly childItemkey = input('');
   /** The calling code shown beside numbers. */
   readonly callingCode = input<string | null | undefined>('');
+  /** Edit layout: the calling code under its own label, a select's title beside its choice. */
   readonly mode = input<DynamicFormDrawMode>('add');
-  /** On the add page: the receiver kind whose entries show ("C" or "B"); null shows all. */
-  readonly receiverType = input<string | null>(null);
   /** The no-expiry box under "ExpireDate", when the page offers it. */
   readonly noExpControl = input<FormControl<boolean | null> | null>(null);
   /** The no-last-name box under "LastName", when the page offers it. */
   readonly noLastControl = input<FormControl<boolean | null> | null>(null);
-  readonly maxDate = input<string | null | undefined>(undefined);
   /** The input filter the page applies to typed text; the demonstration filters nothing. */
   readonly inputFilter = input<(check: string | null | undefined, event: Event) => unknown>(() => undefined);
 
   readonly userChange = output<DynamicFormEntryChange>();
   readonly datePicked = output<DynamicFormDatePick>();
 
-  protected readonly Type = DynamicFormInputType;
   /** The date entry whose picker is open. */
   protected readonly pickerKey = signal<string | null>(null);
 
-  protected readonly shown = computed(() => {
-    const type = this.receiverType();
-    const demo = this.mode() === 'demo';
-    return this.entries()
-      .map((field, index) => ({ field, index }))
-      .filter(({ field }) => {
-        if (demo) return DEMO_TYPES.includes(field.type);
-        if (type === null || field.type === DynamicFormInputType.block) return true;
-        return field.identityType !== 'C' && field.identityType !== 'B' ? true : field.identityType === type;
-      });
-  });
+  protected readonly shown = computed(() => this.entries().map((field, index) => ({ field, index })));
 
   constructor() {
     // Control states change outside this view (a page marks entries dirty, a rule disables one).
@@ -188,7 +170,7 @@ export class DynamicFormEntriesComponent {
     const value = (event.target as HTMLInputElement).value;
     this.control(field)?.setValue(value);
     this.control(field)?.markAsDirty();
-    if (field.type === DynamicFormInputType.columns) this.userChange.emit({ field, value, index });
+    if (field.type === 'columns') this.userChange.emit({ field, value, index });
   }
 
   protected picked(field: DynamicFormField, index: number, value: unknown): void {

@@ -13,5 +13,5 @@ export interface DynamicFormDatePick {
   value: string;
 }
 
-/** How the entries are drawn: for input on the add or the edit page, or as a bare demonstration. */
-export type DynamicFormDrawMode = 'add' | 'edit' | 'demo';
+/** How the entries are drawn: for the add page or for the edit page. */
+export type DynamicFormDrawMode = 'add' | 'edit';

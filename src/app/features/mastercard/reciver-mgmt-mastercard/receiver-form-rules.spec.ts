@@ -1,6 +1,7 @@
 import { FormGroup } from '@angular/forms';
 import { ReceiverType, SecuredType } from '../../../api';
 import { DynamicFormField, DynamicFormLists } from '../../../shared/dynamic-form/dynamic-form-field';
+import { optionsFor } from '../../../shared/dynamic-form/dynamic-form-values';
 import {
   PATTERN_VALUE_LIMIT,
   addRequestInit,
@@ -269,6 +270,42 @@ describe('receiver form rules', () => {
         lists: { Branches: [{ Id: 'PICK', Name: 'Pick a bank first' }] },
       });
       expect(addSelectLists([{ key: 'Free', type: 'input' }])).toEqual({ keys: [], lists: {} });
+    });
+
+    it.each<[string, DynamicFormField, string, string[] | undefined]>([
+      [
+        'an option key over inline options shows the asked list',
+        { key: 'R', type: 'select', optionKey: 'Rel', options: [{ Id: 'i', Name: 'inline' }] },
+        '',
+        ['asked'],
+      ],
+      [
+        'an option key whose list has not arrived shows nothing yet',
+        { key: 'R', type: 'select', optionKey: 'None' },
+        '',
+        undefined,
+      ],
+      [
+        'inline options without a key, deleted rows left out',
+        {
+          key: 'R',
+          type: 'select',
+          options: [
+            { Id: 'a', Name: 'kept' },
+            { Id: 'b', Name: 'gone', IsDeleted: true },
+          ],
+        },
+        '',
+        ['kept'],
+      ],
+      ['a cascade child before a bank is chosen: its inline first list', bank[1], '', ['Pick a bank first']],
+      ['a cascade child once a bank is chosen: that bank’s branches', bank[1], 'Branch_BDO', ['BDO MAKATI']],
+    ])('rows of a select: %s', (_case, field, childItemkey, names) => {
+      const lists: DynamicFormLists = {
+        Rel: [{ Id: 'x', Name: 'asked' }],
+        Branch_BDO: [{ Id: 'M', Name: 'BDO MAKATI' }],
+      };
+      expect(optionsFor(field, lists, childItemkey)?.map((row) => row.Name)).toEqual(names);
     });
 
     it('keeps each asked list without deleted rows; a key the answer lacks keeps what it had', () => {

@@ -191,6 +191,15 @@ export function isKindShown(field: DynamicFormField, type: string | null | undef
   return !KINDS.includes(String(field.identityType)) || field.identityType === type;
 }
 
+/** The add page's entries for the receiver kind, in order; before a kind is chosen, all. */
+export function entriesForKind(
+  fields: readonly DynamicFormField[],
+  type: string | null | undefined,
+): DynamicFormField[] {
+  const all = (fields ?? []).filter(isField);
+  return type ? all.filter((field) => isKindShown(field, type)) : all;
+}
+
 /**
  * The receiver kind switches entries: those of the kind are enabled with their checks, those of the
  * other kind disabled without any; "X" entries are left alone. Re-checked without change events.

@@ -81,6 +81,10 @@ export class ReciverMgmtMastercardFeatureManager extends TarnFeatureManager {
     rules.applyReceiverType(fields, form, type);
   }
 
+  entriesForKind(fields: readonly DynamicFormField[], type: string | null | undefined): DynamicFormField[] {
+    return rules.entriesForKind(fields, type);
+  }
+
   addSelectLists(fields: readonly DynamicFormField[]): { keys: string[]; lists: DynamicFormLists } {
     return rules.addSelectLists(fields);
   }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -82,6 +82,8 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
   readonly childItemkey = signal('');
   readonly displayNoLastName = signal(false);
   readonly receiverType = signal<string | null>(null);
+  /** The entries of the chosen kind (blocks always). */
+  readonly shownEntries = computed(() => this.fm.entriesForKind(this.dynamicForm() ?? [], this.receiverType()));
   getSelectList: string[] = [];
   codes: CallingCodes = {};
   maxDate: string | undefined;

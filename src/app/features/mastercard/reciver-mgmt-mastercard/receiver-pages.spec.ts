@@ -1,0 +1,250 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { LoginType, ZiptoMgmtClient } from '../../../api';
+import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
+import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
+import { CryptoService } from '../../../core/services/crypto.service';
+import { FeatureResources } from '../../../core/services/feature-resources';
+import { HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { DynamicFormField } from '../../../shared/dynamic-form/dynamic-form-field';
+import { ReciverMgmtMastercardAddPage } from './add/reciver-mgmt-mastercard-add.page';
+import { ReciverMgmtMastercardEditPage } from './edit/reciver-mgmt-mastercard-edit.page';
+import { MastercardCountry } from './mastercard-receiver';
+import { ReciverMgmtMastercardFeatureManager } from './reciver-mgmt-mastercard-feature-manager';
+
+/** The ZiptoMgmt client: each call answers at once from the test's table. */
+class FakeZiptoMgmt {
+  readonly sent: { action: string; body: { toJSON(): Record<string, unknown> } }[] = [];
+  forms: Record<string, DynamicFormField[]> = {};
+
+  queryForm(body: { toJSON(): Record<string, unknown> }) {
+    const { Country, ServiceTag } = body.toJSON();
+    return this.answer('queryForm', body, { dynamicForm: this.forms[`${Country}_${ServiceTag}`] });
+  }
+  querySelect(body: { toJSON(): Record<string, unknown> }) {
+    return this.answer('querySelect', body, {});
+  }
+  addReceiver(body: { toJSON(): Record<string, unknown> }) {
+    return this.answer('addReceiver', body, null);
+  }
+  updateReceiver(body: { toJSON(): Record<string, unknown> }) {
+    return this.answer('updateReceiver', body, null);
+  }
+
+  bodies(action: string): Record<string, unknown>[] {
+    return this.sent.filter((s) => s.action === action).map((s) => s.body.toJSON());
+  }
+
+  private answer(action: string, body: { toJSON(): Record<string, unknown> }, result: unknown): Observable<unknown> {
+    return new Observable((subscriber) => {
+      this.sent.push({ action, body });
+      subscriber.next({ Success: true, Result: result });
+      subscriber.complete();
+    });
+  }
+}
+
+/** The handler without overlay or log. */
+const handler = { call: <T>(call: Observable<T>) => call };
+
+const ID_BANK: MastercardCountry = { Country: 'IDN', ServiceTag: 'BANK', CountryIsoCode: 'ID', P2P: true, P2B: true };
+const PH_WALLET: MastercardCountry = {
+  Country: 'PHL',
+  ServiceTag: 'MOBILE',
+  CountryIsoCode: 'PH',
+  P2P: true,
+  P2B: true,
+};
+
+const FORMS: Record<string, DynamicFormField[]> = {
+  IDN_BANK: [
+    { key: 'FirstName', type: 'input', identityType: 'C', require: true, reg: '[A-Z ]+', inputCheck: 'toUpperCase' },
+    { key: 'LastName', type: 'input', identityType: 'C', require: true, reg: '[A-Z]+', inputCheck: 'toUpperCase' },
+    { key: 'AcctNo', type: 'input', identityType: 'X', require: true },
+  ],
+  PHL_MOBILE: [
+    { key: 'FirstName', type: 'input', identityType: 'C', require: true },
+    {
+      key: 'Phone',
+      type: 'columns',
+      identityType: 'X',
+      countryCode: '+63',
+      addCountryCode: true,
+      specFieldVal: 'AcctNo',
+    },
+    { key: 'AcctNo', type: 'columns', identityType: 'X', countryCode: '+63', disabled: true },
+  ],
+};
+
+function type(fixture: ComponentFixture<unknown>, key: string, text: string): void {
+  const field = fixture.nativeElement.querySelector(`#dynamic-form-${key}`) as HTMLInputElement;
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+}
+
+describe('Mastercard receiver pages', () => {
+  let zipto: FakeZiptoMgmt;
+  let dialogs: FakeDialogs;
+  let crypto: { E2EEencrypt: ReturnType<typeof vi.fn> };
+
+  function configure(params: Record<string, unknown> = {}): ReciverMgmtMastercardFeatureManager {
+    zipto = new FakeZiptoMgmt();
+    zipto.forms = FORMS;
+    dialogs = new FakeDialogs();
+    crypto = { E2EEencrypt: vi.fn(async () => ({ e2eeValues: ['CIPHER'], e2eeKeySync: {} })) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTranslateService(),
+        provideRouter([]),
+        ReciverMgmtMastercardFeatureManager,
+        { provide: ZiptoMgmtClient, useValue: zipto },
+        { provide: HandleApiCall, useValue: handler },
+        { provide: TarnDialogService, useValue: dialogs },
+        { provide: CryptoService, useValue: crypto },
+        { provide: NativeBridgeService, useValue: { getInstance: () => ({ isDeviceReady: false }) } },
+      ],
+    });
+    const fm = TestBed.inject(ReciverMgmtMastercardFeatureManager);
+    fm.Params = params;
+    vi.spyOn(fm, 'startOver').mockImplementation(() => undefined);
+    TestBed.inject(FeatureResources)['MasterCardSelectcontury'] = [
+      ID_BANK,
+      PH_WALLET,
+      { ...PH_WALLET, Country: 'OFF', IsActive: false },
+    ];
+    return fm;
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  describe('add', () => {
+    async function openAdd(): Promise<{
+      fixture: ComponentFixture<ReciverMgmtMastercardAddPage>;
+      page: ReciverMgmtMastercardAddPage;
+    }> {
+      configure();
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardAddPage);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return { fixture, page: fixture.componentInstance };
+    }
+
+    it('offers only active destinations', async () => {
+      const { page } = await openAdd();
+      expect(page.MasterCardSelectcontury.map((c) => c.Country)).toEqual(['IDN', 'PHL']);
+    });
+
+    it('without a password sends nothing and shows only the message under the box', async () => {
+      const { fixture, page } = await openAdd();
+      page.form.patchValue({ Country: ID_BANK, Type: 'C' });
+      fixture.detectChanges();
+      type(fixture, 'FirstName', 'ana');
+      type(fixture, 'LastName', 'putri');
+      type(fixture, 'AcctNo', '123');
+      page.onAdd();
+      await fixture.whenStable();
+      expect(page.confirmForm.controls.SecuredCredential.dirty).toBe(true);
+      expect(crypto.E2EEencrypt).not.toHaveBeenCalled();
+      expect(zipto.bodies('addReceiver')).toEqual([]);
+    });
+
+    it('no last name sends "NA"; biometrics send the token without encrypting a password', async () => {
+      const { fixture, page } = await openAdd();
+      page.form.patchValue({ Country: ID_BANK, Type: 'C' });
+      fixture.detectChanges();
+      expect(page.displayNoLastName()).toBe(true);
+      type(fixture, 'FirstName', 'ana');
+      type(fixture, 'AcctNo', '123');
+      page.form.controls.nolast.setValue(true);
+      expect(page.acctForm()!.valid).toBe(true);
+      page.bioPass({ type: LoginType.FingerPrintLogin, token: 'BIO-TOKEN' });
+      await fixture.whenStable();
+      expect(crypto.E2EEencrypt).not.toHaveBeenCalled();
+      expect(zipto.bodies('addReceiver')).toEqual([
+        expect.objectContaining({
+          LastName: 'NA',
+          FirstName: 'ANA',
+          SecuredType: 2,
+          SecuredCredential: 'BIO-TOKEN',
+          E2EE: false,
+        }),
+      ]);
+      dialogs.with('ReceiverMaintainResource.AddSuccessed')[0].answer();
+      expect(TestBed.inject(ReciverMgmtMastercardFeatureManager).startOver).toHaveBeenCalledTimes(1);
+    });
+
+    it('a phone typed for one destination never reaches the request for another', async () => {
+      const { fixture, page } = await openAdd();
+      page.form.patchValue({ Country: PH_WALLET, Type: 'C' });
+      fixture.detectChanges();
+      type(fixture, 'Phone', '9171234567');
+      expect(page.acctForm()!.get('AcctNo')!.value).toBe('9171234567');
+      page.form.controls.Country.setValue(ID_BANK);
+      fixture.detectChanges();
+      expect(page.form.controls.CountryCode.value).toBe('');
+      type(fixture, 'FirstName', 'ana');
+      type(fixture, 'LastName', 'putri');
+      type(fixture, 'AcctNo', '555');
+      page.confirmForm.controls.SecuredCredential.setValue('pass1234');
+      page.onAdd();
+      await fixture.whenStable();
+      const [body] = zipto.bodies('addReceiver');
+      expect(body).not.toHaveProperty('Phone');
+      expect(body).toMatchObject({
+        AcctNo: '555',
+        PhoneCountryCode: '',
+        SecuredCredential: 'CIPHER',
+        SecuredType: 1,
+        E2EE: null,
+      });
+      expect(crypto.E2EEencrypt).toHaveBeenCalledWith(['pass1234']);
+    });
+  });
+
+  describe('edit', () => {
+    const expiry: DynamicFormField = {
+      key: 'ExpireDate',
+      type: 'date',
+      identityType: 'X',
+      IsUpdate: true,
+      maxDate: '2099-12-31',
+      value: new Date('2030-06-01T00:00:00.000Z'),
+    };
+    const stale: DynamicFormField = {
+      key: 'FirstName',
+      type: 'input',
+      IsDetail: true,
+      IsUpdate: false,
+      reg: '[A-Z]+',
+      value: 'josé',
+    };
+
+    it('a stored value that fails its pattern does not block the edit; no-expiry gives the date back', async () => {
+      configure({
+        detailData: { KYC_SEQ: '9', R_PHONE_CODE: '' },
+        detailItem: [stale, expiry],
+        addCodeFieldList: [],
+        maxDate: '2099-12-31',
+      });
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardEditPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.form.controls.noExp.setValue(true);
+      expect((page.acctForm.get('ExpireDate')!.value as Date).toISOString()).toBe('2099-12-31T00:00:00.000Z');
+      page.form.controls.noExp.setValue(false);
+      expect((page.acctForm.get('ExpireDate')!.value as Date).toISOString()).toBe('2030-06-01T00:00:00.000Z');
+      page.onEdit();
+      page.onEdit();
+      await fixture.whenStable();
+      expect(zipto.bodies('updateReceiver')).toEqual([
+        { SeqNo: '9', ExpireDate: '2030-06-01T00:00:00.000Z', PhoneCountryCode: '' },
+      ]);
+    });
+  });
+});
