@@ -22,6 +22,9 @@ describe('sample-mastercard-dynamicform', () => {
     definition = [
       { key: '', type: 'block', title: { 'zh-TW': '收款人資訊', 'en-US': '收款人資訊', 'vi-VN': '收款人資訊' } },
       { key: 'first_name', type: 'input', title: '收款人英文名', placeholder: { 'zh-TW': '請輸入', 'en-US': '' } },
+      { key: 'hint', type: 'note', title: 'a note' },
+      { key: 'born', type: 'date', title: 'a day' },
+      { key: 'number', type: 'columns', title: 'a number' },
     ];
     client = {
       getForm: vi.fn(() => of(new ResponseEnvelope({ Success: true, Result: definition }))),
@@ -61,6 +64,9 @@ describe('sample-mastercard-dynamicform', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.dynamic-form-block')?.textContent?.trim()).toBe('收款人資訊');
     expect(root.querySelector<HTMLInputElement>('[data-key="first_name"] input')?.placeholder).toBe('請輸入');
+    // Notes, days and number rows are not part of the demonstration.
+    expect(root.querySelectorAll('[data-key]')).toHaveLength(1);
+    expect(root.textContent).not.toContain('a note');
     expect(client.getForm).toHaveBeenCalledTimes(1);
     expect(calls.every((c) => c.isLocal === true)).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonList } from '@ionic/angular/ion-list';
 import { Observable, Subscription } from 'rxjs';
@@ -17,6 +17,13 @@ function local<T>(call: Observable<T>): ApiCall<T> {
   return Object.assign(call, { isLocal: true });
 }
 
+/** The demonstration draws only headings, text boxes and selects. */
+const DRAWN_TYPES: readonly string[] = [
+  DynamicFormInputType.block,
+  DynamicFormInputType.input,
+  DynamicFormInputType.select,
+];
+
 function fieldsOf(result: unknown): DynamicFormField[] {
   return Array.isArray(result)
     ? (result.filter((f) => !!f && typeof f === 'object' && typeof f.type === 'string') as DynamicFormField[])
@@ -31,7 +38,7 @@ function fieldsOf(result: unknown): DynamicFormField[] {
     <base-page [canGoBack]="true" [body]="body"></base-page>
     <ng-template #body>
       <ion-list class="sample-dynamic-form">
-        <dynamic-form-entries mode="demo" [entries]="dynamicForm()" [lists]="dynamicFormList()"></dynamic-form-entries>
+        <dynamic-form-entries [entries]="drawn()" [lists]="dynamicFormList()"></dynamic-form-entries>
       </ion-list>
     </ng-template>
   `,
@@ -51,6 +58,7 @@ export class SampleMastercardDynamicformPage implements AfterViewInit {
   readonly dynamicForm = signal<DynamicFormField[]>([]);
   readonly dynamicFormList = signal<DynamicFormLists>({});
   readonly MastercardDynamicFormInputType = DynamicFormInputType;
+  protected readonly drawn = computed(() => this.dynamicForm().filter((field) => DRAWN_TYPES.includes(field.type)));
 
   private entries = 0;
   private loading = new Subscription();
