@@ -235,6 +235,7 @@ test.describe('in development mode', () => {
     ]);
     await expect(form.locator('[data-key="first_name"] input')).toHaveAttribute('placeholder', '請輸入 收款人英文名');
     await expect(form.locator('.base-page-title')).toHaveText('Sample');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await settled(page);
     const logged = bank.requests((r) => (r.action ?? '').startsWith('LogIngestion')).map((r) => JSON.stringify(r.body));
     expect(logged.filter((text) => text.includes('收款人'))).toEqual([]);
