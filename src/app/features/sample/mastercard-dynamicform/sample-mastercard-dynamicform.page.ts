@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonList } from '@ionic/angular/ion-list';
 import { Observable, Subscription } from 'rxjs';
 import { ResponseEnvelope } from '../../../api';
 import { ApiCall, HandleApiCall } from '../../../core/services/handle-api-call.service';
@@ -33,13 +32,13 @@ function fieldsOf(result: unknown): DynamicFormField[] {
 /** A receiver form drawn from the mock client's canned definition, through the Mastercard entry drawing. */
 @Component({
   selector: 'sample-mastercard-dynamicform',
-  imports: [SharedComponentsModule, DynamicFormEntriesComponent, IonList],
+  imports: [SharedComponentsModule, DynamicFormEntriesComponent],
   template: `
     <base-page [canGoBack]="true" [body]="body"></base-page>
     <ng-template #body>
-      <ion-list class="sample-dynamic-form">
+      <div class="sample-dynamic-form">
         <dynamic-form-entries [entries]="drawn()" [lists]="dynamicFormList()"></dynamic-form-entries>
-      </ion-list>
+      </div>
     </ng-template>
   `,
   styles: `
