@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { LoginType, ZiptoMgmtClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
@@ -34,6 +34,10 @@ class FakeZiptoMgmt {
   }
   updateReceiver(body: { toJSON(): Record<string, unknown> }) {
     return this.answer('updateReceiver', body, null);
+  }
+  deleteReceiver(body: { toJSON(): Record<string, unknown> }) {
+    this.sent.push({ action: 'deleteReceiver', body });
+    return throwError(() => ({ message: '(E605) 查無此收款人' }));
   }
 
   bodies(action: string): Record<string, unknown>[] {
@@ -256,6 +260,23 @@ describe('Mastercard receiver pages', () => {
         ['AcctNo', '+63 0917639'],
       ]);
       expect(fixture.componentInstance.addCodeFieldList).toEqual(['Phone']);
+    });
+    it('a refused deletion is asked once, sent once and reported with its message; the page stays', async () => {
+      configure({ detailData: { KYC_SEQ: '7', R_COUNTRY: 'PHL', R_STAG: 'WALLET' } });
+      zipto.forms = { PHL_WALLET: wallet };
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardDetailPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.doDelete();
+      page.doDelete();
+      expect(dialogs.with('ReceiverMaintainResource.ConfirmDelete')).toHaveLength(1);
+      dialogs.with('ReceiverMaintainResource.ConfirmDelete')[0].answer(true);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(zipto.bodies('deleteReceiver')).toEqual([{ SeqNo: '7' }]);
+      expect(dialogs.texts()).toContainEqual(['ReceiverMaintainResource.DeleteReceiverFailed', '(E605) 查無此收款人']);
+      expect(fixture.nativeElement.querySelector('base-page').textContent).toContain('(E605) 查無此收款人');
+      expect(TestBed.inject(ReciverMgmtMastercardFeatureManager).startOver).not.toHaveBeenCalled();
     });
   });
 
