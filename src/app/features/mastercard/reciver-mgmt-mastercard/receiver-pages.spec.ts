@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { LoginType, ZiptoMgmtClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
@@ -12,6 +12,7 @@ import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../core/services/native-bridge.service';
 import { DynamicFormField } from '../../../shared/dynamic-form/dynamic-form-field';
 import { ReciverMgmtMastercardAddPage } from './add/reciver-mgmt-mastercard-add.page';
+import { ReciverMgmtMastercardDetailPage } from './detail/reciver-mgmt-mastercard-detail.page';
 import { ReciverMgmtMastercardEditPage } from './edit/reciver-mgmt-mastercard-edit.page';
 import { MastercardCountry } from './mastercard-receiver';
 import { ReciverMgmtMastercardFeatureManager } from './reciver-mgmt-mastercard-feature-manager';
@@ -33,6 +34,10 @@ class FakeZiptoMgmt {
   }
   updateReceiver(body: { toJSON(): Record<string, unknown> }) {
     return this.answer('updateReceiver', body, null);
+  }
+  deleteReceiver(body: { toJSON(): Record<string, unknown> }) {
+    this.sent.push({ action: 'deleteReceiver', body });
+    return throwError(() => ({ message: '(E605) 查無此收款人' }));
   }
 
   bodies(action: string): Record<string, unknown>[] {
@@ -207,7 +212,122 @@ describe('Mastercard receiver pages', () => {
     });
   });
 
+  describe('detail', () => {
+    const wallet: DynamicFormField[] = [
+      {
+        key: 'Phone',
+        type: 'columns',
+        countryCode: '+63',
+        addCountryCode: true,
+        IsDetail: true,
+        IsUpdate: true,
+        UpdateKey: 'R_PHONE',
+      },
+      {
+        key: 'AcctNo',
+        type: 'columns',
+        countryCode: '+63',
+        addCountryCode: true,
+        IsDetail: true,
+        IsUpdate: true,
+        UpdateKey: 'AC_NO',
+      },
+    ];
+
+    it('asks for the lists once even without a select; a number not beginning with the code stays as stored', async () => {
+      configure({
+        detailData: {
+          KYC_SEQ: '7',
+          R_COUNTRY: 'PHL',
+          R_STAG: 'WALLET',
+          R_PHONE_CODE: '+63',
+          R_PHONE: '639171234567',
+          AC_NO: '0917639',
+        },
+      });
+      zipto.forms = { PHL_WALLET: wallet };
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardDetailPage);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(zipto.bodies('querySelect')).toEqual([{ MapKeys: [], Lang: 'zh-TW' }]);
+      const rows = [...fixture.nativeElement.querySelectorAll('.mc-reading-row')].map((row: HTMLElement) => [
+        row.dataset['key'],
+        row.querySelector('.mc-row-value')!.textContent!.trim(),
+      ]);
+      expect(rows).toEqual([
+        ['Phone', '+63 9171234567'],
+        ['AcctNo', '+63 0917639'],
+      ]);
+      expect(fixture.componentInstance.addCodeFieldList).toEqual(['Phone']);
+    });
+    it('a refused deletion is asked once, sent once and reported with its message; the page stays', async () => {
+      configure({ detailData: { KYC_SEQ: '7', R_COUNTRY: 'PHL', R_STAG: 'WALLET' } });
+      zipto.forms = { PHL_WALLET: wallet };
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardDetailPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.doDelete();
+      page.doDelete();
+      expect(dialogs.with('ReceiverMaintainResource.ConfirmDelete')).toHaveLength(1);
+      dialogs.with('ReceiverMaintainResource.ConfirmDelete')[0].answer(true);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(zipto.bodies('deleteReceiver')).toEqual([{ SeqNo: '7' }]);
+      expect(dialogs.texts()).toContainEqual(['ReceiverMaintainResource.DeleteReceiverFailed', '(E605) 查無此收款人']);
+      expect(fixture.nativeElement.querySelector('base-page').textContent).toContain('(E605) 查無此收款人');
+      expect(TestBed.inject(ReciverMgmtMastercardFeatureManager).startOver).not.toHaveBeenCalled();
+    });
+  });
+
   describe('edit', () => {
+    const phone: DynamicFormField = {
+      key: 'Phone',
+      type: 'columns',
+      addCountryCode: true,
+      specFieldVal: 'AcctNo',
+      IsDetail: true,
+      IsUpdate: true,
+    };
+    const account: DynamicFormField = {
+      key: 'AcctNo',
+      type: 'columns',
+      addCountryCode: true,
+      disabled: true,
+      IsDetail: true,
+      IsUpdate: true,
+    };
+
+    it.each<[string, string[], Record<string, string>, Record<string, unknown>]>([
+      [
+        'unchanged numbers go back with the code where it was stored',
+        ['Phone'],
+        {},
+        { Phone: '639171234567', AcctNo: '0917639' },
+      ],
+      [
+        'a new phone sends itself and the account it fills with the code',
+        ['Phone', 'AcctNo'],
+        { Phone: '9180001111' },
+        { Phone: '639180001111', AcctNo: '639180001111' },
+      ],
+    ])('%s', async (_case, addCodeFieldList, typed, sent) => {
+      configure({
+        detailData: { KYC_SEQ: '7', R_PHONE_CODE: '+63' },
+        detailItem: [
+          { ...phone, value: '9171234567' },
+          { ...account, value: addCodeFieldList.includes('AcctNo') ? '9171234567' : '0917639' },
+        ],
+        addCodeFieldList,
+      });
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardEditPage);
+      fixture.detectChanges();
+      for (const [key, text] of Object.entries(typed)) type(fixture, key, text);
+      fixture.componentInstance.onEdit();
+      await fixture.whenStable();
+      expect(zipto.bodies('updateReceiver')).toEqual([{ SeqNo: '7', ...sent, PhoneCountryCode: '+63' }]);
+    });
+
     const expiry: DynamicFormField = {
       key: 'ExpireDate',
       type: 'date',
