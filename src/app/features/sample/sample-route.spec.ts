@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -32,7 +31,6 @@ describe('the sample route', () => {
       providers: [
         provideRouter([sampleRoute(), { path: 'home', component: HomeStub }]),
         provideTranslateService(),
-        { provide: ModalController, useValue: { getTop: vi.fn() } },
         { provide: NativeBridgeService, useValue: { isDevelopmentMode: () => of(devMode) } },
       ],
     });

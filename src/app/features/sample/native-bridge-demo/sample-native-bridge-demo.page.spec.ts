@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
+import { FakeDialogs } from '../../../framework/testing/test-kit';
 import { NativeBridgeService } from '../../../core/services/native-bridge.service';
 import { StoreService } from '../../../core/services/store.service';
 import { SampleFeatureManager } from '../sample-feature-manager';

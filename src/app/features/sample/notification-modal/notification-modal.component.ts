@@ -4,10 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { LazyModalController } from '../../../core/services/lazy-modal-controller';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { SafeLinksDirective } from '../../../shared/safe-links/safe-links.directive';
 import { NotificationRecord } from './notification-record';
@@ -62,7 +62,7 @@ function testContent(): string {
   `,
 })
 export class NotificationModalComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   readonly notification = signal<NotificationRecord>({ Message: '', Body: '' });
   protected readonly shown = computed(() => {
@@ -79,6 +79,6 @@ export class NotificationModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modalController.dismiss(undefined, 'cancel');
+    void this.modals.get().then((controller) => controller.dismiss(undefined, 'cancel'));
   }
 }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SampleFeatureManager } from '../sample-feature-manager';
 
@@ -20,9 +21,7 @@ import { SampleFeatureManager } from '../sample-feature-manager';
           labelPlacement="stacked"
           formControlName="First"
         ></ion-input>
-        @if (form.controls.First.invalid && form.controls.First.dirty) {
-          <validation-error [formControlErrors]="form.controls.First.errors"></validation-error>
-        }
+        <field-errors [control]="form.controls.First"></field-errors>
       </form>
     </ng-template>
     <ng-template #footer>
@@ -33,17 +32,15 @@ import { SampleFeatureManager } from '../sample-feature-manager';
     </ng-template>
   `,
   styleUrl: '../sample-pages.scss',
+  providers: [PageFrame],
 })
 export class SampleQueryPage {
   readonly fm = inject(SampleFeatureManager);
+  private readonly frame = inject(PageFrame);
   readonly form = new FormGroup({ First: new FormControl('', { validators: Validators.required }) });
 
-  /** Shows what is missing; a valid form does nothing more. */
+  /** Shows what is missing, without a notification; a valid form does nothing more. */
   confirm(): void {
-    if (this.form.invalid) {
-      for (const control of Object.values(this.form.controls)) {
-        if (control.invalid) control.markAsDirty();
-      }
-    }
+    if (this.form.invalid) this.frame.rejectInvalidForm({ message: null, mark: this.form });
   }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
+import { FakeDialogs } from '../../../framework/testing/test-kit';
 import { AppService } from '../../../core/services/app.service';
+import { LazyModalController } from '../../../core/services/lazy-modal-controller';
 import { SampleFeatureManager } from '../sample-feature-manager';
 import { SamplePage } from './sample.page';
 
@@ -31,7 +31,7 @@ describe('sample-page', () => {
         provideTranslateService(),
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: LazyModalController, useValue: { get: vi.fn() } },
         {
           provide: SampleFeatureManager,
           useValue: { goSibling: vi.fn(), getTitle: () => 'Sample', getFeatureMode: () => 'COMMON', featureInfo: {} },

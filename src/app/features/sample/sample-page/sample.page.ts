@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { AppService } from '../../../core/services/app.service';
+import { LazyModalController } from '../../../core/services/lazy-modal-controller';
 import { LanguageObject } from '../../../core/services/language-object';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
@@ -47,7 +47,7 @@ export class SamplePage implements AfterViewInit {
   readonly fm = inject(SampleFeatureManager);
   private readonly appService = inject(AppService);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   private readonly frame = viewChild.required(BasePageComponent);
 
@@ -101,7 +101,7 @@ export class SamplePage implements AfterViewInit {
   }
 
   async notification(): Promise<void> {
-    const modal = await this.modalController.create({ component: NotificationModalComponent });
+    const modal = await (await this.modals.get()).create({ component: NotificationModalComponent });
     await modal.present();
     await modal.onDidDismiss();
   }
