@@ -8,9 +8,21 @@ import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
+import ziptoHistory from './zipto-history.mjs';
 import ziptoMgmt from './zipto-mgmt.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, ziptoMgmt];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  ziptoHistory,
+  ziptoMgmt,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();
