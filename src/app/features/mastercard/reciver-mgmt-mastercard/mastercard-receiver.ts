@@ -1,33 +1,10 @@
-/** One stored Mastercard receiver; the members its destination's definition names come on top. */
-export interface MastercardReceiver {
-  KYC_SEQ?: string | number;
-  /** "P" personal, "B" corporate. */
-  R_TYPE?: string;
-  F_NAME?: string;
-  M_NAME?: string;
-  L_NAME?: string;
-  C_NAME?: string;
-  R_COUNTRY?: string;
-  R_STAG?: string;
-  AC_NO?: string;
-  BIC_CODE?: string;
-  R_PHONE_CODE?: string;
-  BANK_NAME?: string;
-  IsActive?: boolean;
-  [member: string]: unknown;
-}
+import { MasterCardCountryRow, MasterCardReceiverRow } from '../../../api';
+
+/** A stored receiver as the pages read it: the store's row, any member of which may be missing. */
+export type MastercardReceiver = Partial<MasterCardReceiverRow>;
 
 /** One Mastercard destination: a country with a service tag. */
-export interface MastercardCountry {
-  Country: string;
-  ServiceTag: string;
-  CountryIsoCode?: string;
-  CountryName_EN?: string;
-  CountryName_CH?: string;
-  P2P?: boolean;
-  P2B?: boolean;
-  IsActive?: boolean;
-}
+export type MastercardCountry = MasterCardCountryRow;
 
 /** The name a list card shows: the person's three names, or the company's. */
 export function receiverName(row: MastercardReceiver): string {

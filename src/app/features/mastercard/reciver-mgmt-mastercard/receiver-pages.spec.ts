@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
 import { LoginType, ZiptoMgmtClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { FakeDialogs } from '../../../core/dialog/testing/fake-dialogs';
+import { FakeDialogs } from '../../../framework/testing/test-kit';
 import { CryptoService } from '../../../core/services/crypto.service';
 import { FeatureResources } from '../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
@@ -56,11 +56,21 @@ class FakeZiptoMgmt {
 /** The handler without overlay or log. */
 const handler = { call: <T>(call: Observable<T>) => call };
 
-const ID_BANK: MastercardCountry = { Country: 'IDN', ServiceTag: 'BANK', CountryIsoCode: 'ID', P2P: true, P2B: true };
+const ID_BANK: MastercardCountry = {
+  Country: 'IDN',
+  ServiceTag: 'BANK',
+  CountryIsoCode: 'ID',
+  CountryName_EN: 'Indonesia',
+  CountryName_CH: '印尼',
+  P2P: true,
+  P2B: true,
+};
 const PH_WALLET: MastercardCountry = {
   Country: 'PHL',
   ServiceTag: 'MOBILE',
   CountryIsoCode: 'PH',
+  CountryName_EN: 'Philippines',
+  CountryName_CH: '菲律賓',
   P2P: true,
   P2B: true,
 };

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, map, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, from, map, merge, switchMap, tap } from 'rxjs';
 import { LoginType, SecuredType, ZiptoMgmtClient, ZiptoReceiverAddRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../../core/services/call-result';
@@ -15,13 +15,14 @@ import { CryptoService } from '../../../../core/services/crypto.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { DynamicFormEntriesComponent } from '../../../../shared/dynamic-form/dynamic-form-entries.component';
 import { DynamicFormDatePick, DynamicFormEntryChange } from '../../../../shared/dynamic-form/dynamic-form-entry-change';
 import { DynamicFormField, DynamicFormLists } from '../../../../shared/dynamic-form/dynamic-form-field';
 import { DynamicFormInputType } from '../../../../shared/dynamic-form/dynamic-form-input-type';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { MastercardCountry } from '../mastercard-receiver';
 import { CallingCodes } from '../receiver-form-rules';
@@ -51,6 +52,7 @@ interface AddTap {
   ],
   templateUrl: './reciver-mgmt-mastercard-add.page.html',
   styleUrl: '../reciver-mgmt-mastercard.scss',
+  providers: [PageFrame],
 })
 export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
   readonly fm = inject(ReciverMgmtMastercardFeatureManager);
@@ -61,8 +63,7 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly dialogService = inject(TarnDialogService);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly form = new FormGroup({
     Country: new FormControl<MastercardCountry | null>(null, Validators.required),
@@ -91,7 +92,9 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
   stashServiceTag: string | undefined;
 
   private readonly destinationChosen = new Subject<MastercardCountry>();
-  private readonly addTaps = new Subject<AddTap>();
+  /** The tap being handled; taps while an add is under way are dropped. */
+  private lastTap: AddTap = { isBio: false, type: null, token: null };
+  private readonly addSend = new SingleSend(() => this.add(this.lastTap));
 
   readonly filterInput = this.fm.FilterInputCheck;
 
@@ -107,11 +110,7 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     queueMicrotask(() => {
-      if (this.fm.isLoggedDemo)
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.warning,
-          notificationMessage: DEMO_WARNING,
-        });
+      if (this.fm.isLoggedDemo) this.frame.notify(DEMO_WARNING, NotificationLevel.warning);
     });
   }
 
@@ -140,7 +139,7 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
           this.discardForm();
           this.stashCountry = country.Country;
           this.stashServiceTag = country.ServiceTag;
-          this.basePage?.cleanNotification();
+          this.frame.clearNotices();
           this.displayNoLastName.set(country.CountryIsoCode === 'ID');
           c.nolast.setValue(false, { emitEvent: false });
           c.noExp.setValue(false, { emitEvent: false });
@@ -173,12 +172,6 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
     this.destinationChosen
       .pipe(
         switchMap((country) => this.QueryDynamicForm(country)),
-        until(),
-      )
-      .subscribe();
-    this.addTaps
-      .pipe(
-        exhaustMap((tap) => this.add(tap)),
         until(),
       )
       .subscribe();
@@ -249,16 +242,19 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
 
   /** The Add button. */
   onAdd(): void {
-    this.addTaps.next({ isBio: false, type: null, token: null });
+    this.lastTap = { isBio: false, type: null, token: null };
+    this.addSend.tap();
   }
 
   bioPass(event: BioPass): void {
-    this.addTaps.next({ isBio: true, type: event.type, token: event.token });
+    if (this.addSend.busy()) return;
+    this.lastTap = { isBio: true, type: event.type, token: event.token };
+    this.addSend.tap();
   }
 
   add({ isBio, type, token }: AddTap): Observable<unknown> {
     return defer(() => {
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const acctForm = this.acctForm();
       if (this.form.valid && acctForm?.valid) {
         if (!isBio) {
@@ -270,16 +266,10 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
         }
         return this.addReceiver(Number(type) as SecuredType, token);
       }
-      this.basePage?.showNotification({
-        notificationLevel: NotificationLevel.error,
-        notificationMessage: 'MessageResource.InputErrorData',
-      });
-      for (const group of [this.form, acctForm]) {
-        for (const control of Object.values(group?.controls ?? {})) {
-          if (control.invalid) control.markAsDirty();
-        }
-      }
-      this.basePage?.scrollToTop();
+      const invalid = [this.form, acctForm].flatMap((group) =>
+        Object.values(group?.controls ?? {}).filter((control) => control.invalid),
+      );
+      this.frame.rejectInvalidForm({ mark: invalid, scrollToTop: true });
       return EMPTY;
     });
   }
@@ -317,6 +307,7 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
       }),
     );
     return this.handler.call(this.ziptoMgmtClient.addReceiver(request)).pipe(
+      this.frame.whileShown(),
       switchMap(() =>
         this.dialogService.create(
           { disableClose: true },
@@ -345,6 +336,6 @@ export class ReciverMgmtMastercardAddPage implements OnInit, AfterViewInit {
   }
 
   private notify(message: string): void {
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
   }
 }

@@ -1,29 +1,21 @@
-import { Component, DestroyRef, OnInit, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, catchError, exhaustMap, filter, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, switchMap, tap } from 'rxjs';
 import { ZiptoMgmtClient, ZiptoReceiverDeleteRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { failureMessage } from '../../../../core/services/call-result';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { DynamicFormField, DynamicFormLists } from '../../../../shared/dynamic-form/dynamic-form-field';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { MastercardReceiver, destinationId } from '../mastercard-receiver';
+import { ReciverMgmtMastercardParams } from '../reciver-mgmt-mastercard-params';
 import { ReceiverReadingRowsComponent } from '../reading-rows/receiver-reading-rows.component';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';
-
-/** What the detail page hands to the edit page; the lists go as one shared signal, so late ones arrive there too. */
-export interface ReceiverEditParams {
-  detailData: MastercardReceiver;
-  detailItem: DynamicFormField[];
-  dynamicFormList: WritableSignal<DynamicFormLists>;
-  addCodeFieldList: string[];
-  maxDate?: string;
-}
 
 /** One receiver laid onto its destination's form: its details, edit, delete. */
 @Component({
@@ -31,6 +23,7 @@ export interface ReceiverEditParams {
   imports: [SharedComponentsModule, GiveMeNamePipe, ReceiverReadingRowsComponent, IonButton],
   templateUrl: './reciver-mgmt-mastercard-detail.page.html',
   styleUrl: '../reciver-mgmt-mastercard.scss',
+  providers: [PageFrame],
 })
 export class ReciverMgmtMastercardDetailPage implements OnInit {
   readonly fm = inject(ReciverMgmtMastercardFeatureManager);
@@ -39,8 +32,7 @@ export class ReciverMgmtMastercardDetailPage implements OnInit {
   private readonly ziptoMgmtClient = inject(ZiptoMgmtClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   detailData: MastercardReceiver = {};
   readonly dynamicForm = signal<DynamicFormField[] | null>(null);
@@ -52,20 +44,15 @@ export class ReciverMgmtMastercardDetailPage implements OnInit {
 
   readonly rows = computed(() => this.fm.hidedynamicForm(this.detailItem()));
 
-  private readonly deleteTaps = new Subject<void>();
+  /** The question, then the deletion; taps while either is under way change nothing. */
+  private readonly deleteSend = new SingleSend(() => this.confirmDelete());
 
   get destination(): string {
     return destinationId(this.detailData);
   }
 
   ngOnInit(): void {
-    this.detailData = (this.fm.Params['detailData'] as MastercardReceiver | undefined) ?? {};
-    this.deleteTaps
-      .pipe(
-        exhaustMap(() => this.confirmDelete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+    this.detailData = this.fm.Params.detailData ?? {};
     this.QueryDynamicForm();
   }
 
@@ -92,25 +79,24 @@ export class ReciverMgmtMastercardDetailPage implements OnInit {
   }
 
   goEdit(): void {
-    const params: ReceiverEditParams = {
+    const params: ReciverMgmtMastercardParams = {
       detailData: this.detailData,
       detailItem: this.detailItem(),
       dynamicFormList: this.dynamicFormList,
       addCodeFieldList: this.addCodeFieldList,
       maxDate: this.maxDate,
     };
-    this.fm.goSibling('edit', params as unknown as Record<string, unknown>);
+    this.fm.goSibling('edit', params);
   }
 
   doDelete(): void {
-    this.deleteTaps.next();
+    this.deleteSend.tap();
   }
 
   goBack(): void {
     this.fm.goBack();
   }
 
-  /** The question, then the deletion; taps while either is under way change nothing. */
   private confirmDelete(): Observable<unknown> {
     return this.dialogService
       .create<boolean>(
@@ -124,15 +110,17 @@ export class ReciverMgmtMastercardDetailPage implements OnInit {
         },
       )
       .pipe(
+        this.frame.whileShown(),
         filter((answer) => answer === true),
         switchMap(() => this.delete()),
       );
   }
 
   delete(): Observable<unknown> {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const request = new ZiptoReceiverDeleteRequest({ SeqNo: this.detailData.KYC_SEQ ?? null });
     return this.handler.call(this.ziptoMgmtClient.deleteReceiver(request)).pipe(
+      this.frame.whileShown(),
       switchMap(() =>
         this.dialogService.create(
           { disableClose: true },
@@ -145,7 +133,7 @@ export class ReciverMgmtMastercardDetailPage implements OnInit {
       tap(() => this.fm.startOver()),
       catchError((failure: unknown) => {
         const message = failureMessage(failure);
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+        this.frame.notify(message);
         this.dialogService.create({}, { title: 'ReceiverMaintainResource.DeleteReceiverFailed', message });
         return EMPTY;
       }),

@@ -1,21 +1,20 @@
-import { Component, DestroyRef, OnInit, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, switchMap, tap } from 'rxjs';
 import { ZiptoMgmtClient, ZiptoReceiverUpdateRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { failureMessage } from '../../../../core/services/call-result';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { DynamicFormEntriesComponent } from '../../../../shared/dynamic-form/dynamic-form-entries.component';
 import { DynamicFormDatePick, DynamicFormEntryChange } from '../../../../shared/dynamic-form/dynamic-form-entry-change';
 import { DynamicFormField, DynamicFormLists } from '../../../../shared/dynamic-form/dynamic-form-field';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { ReceiverEditParams } from '../detail/reciver-mgmt-mastercard-detail.page';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { MastercardReceiver, destinationId } from '../mastercard-receiver';
 import { ReceiverReadingRowsComponent } from '../reading-rows/receiver-reading-rows.component';
 import { CallingCodes } from '../receiver-form-rules';
@@ -33,6 +32,7 @@ import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-
   ],
   templateUrl: './reciver-mgmt-mastercard-edit.page.html',
   styleUrl: '../reciver-mgmt-mastercard.scss',
+  providers: [PageFrame],
 })
 export class ReciverMgmtMastercardEditPage implements OnInit {
   readonly fm = inject(ReciverMgmtMastercardFeatureManager);
@@ -41,8 +41,7 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
   private readonly ziptoMgmtClient = inject(ZiptoMgmtClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   receiverDetailData: MastercardReceiver = {};
   readonly detailItem = signal<DynamicFormField[]>([]);
@@ -58,7 +57,7 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
   readonly readingRows = computed(() => this.fm.hideIsUpdate(this.detailItem()));
   readonly formEntries = computed(() => this.fm.showIsUpdate(this.detailItem()));
 
-  private readonly editTaps = new Subject<void>();
+  private readonly editSend = new SingleSend(() => this.doEdit());
 
   get destination(): string {
     return destinationId(this.receiverDetailData);
@@ -71,7 +70,7 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
   readonly filterInput = this.fm.FilterInputCheck;
 
   ngOnInit(): void {
-    const params = this.fm.Params as Partial<ReceiverEditParams>;
+    const params = this.fm.Params;
     this.receiverDetailData = params.detailData ?? {};
     this.detailItem.set(params.detailItem ?? []);
     if (params.dynamicFormList) this.dynamicFormList = params.dynamicFormList;
@@ -82,12 +81,6 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
       const entry = this.detailItem().find((item) => item.key === key);
       if (entry?.addCountryCode) this.receiveFieldsKey(entry.value, entry);
     }
-    this.editTaps
-      .pipe(
-        exhaustMap(() => this.doEdit()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
   }
 
   initForm(): void {
@@ -143,30 +136,25 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
 
   /** The Edit button. */
   onEdit(): void {
-    this.editTaps.next();
+    this.editSend.tap();
   }
 
   doEdit(): Observable<unknown> {
     return defer(() => {
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.acctForm.valid) return this.goEdit();
-      this.basePage?.showNotification({
-        notificationLevel: NotificationLevel.error,
-        notificationMessage: 'MessageResource.InputErrorData',
-      });
-      for (const control of Object.values(this.acctForm.controls)) {
-        if (control.invalid) control.markAsDirty();
-      }
+      this.frame.rejectInvalidForm({ mark: this.acctForm });
       return EMPTY;
     });
   }
 
   goEdit(): Observable<unknown> {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const request = new ZiptoReceiverUpdateRequest(
       this.fm.updateRequestInit(this.receiverDetailData, this.acctForm.getRawValue(), this.codes),
     );
     return this.handler.call(this.ziptoMgmtClient.updateReceiver(request)).pipe(
+      this.frame.whileShown(),
       switchMap(() =>
         this.dialogService.create(
           { disableClose: true },
@@ -175,10 +163,7 @@ export class ReciverMgmtMastercardEditPage implements OnInit {
       ),
       tap(() => this.fm.startOver()),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: failureMessage(failure),
-        });
+        this.frame.notify(failureMessage(failure));
         this.dialogService.create({}, { message: 'ReceiverMaintainResource.EditFailed' });
         return EMPTY;
       }),

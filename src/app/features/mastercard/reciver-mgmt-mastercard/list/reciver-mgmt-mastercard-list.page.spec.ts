@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { MasterCardReceiverRow } from '../../../../api';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { MastercardReceiver } from '../mastercard-receiver';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';
@@ -37,9 +38,15 @@ describe('Mastercard receivers list', () => {
       ],
     });
     const fr = TestBed.inject(FeatureResources);
-    fr['MasterCardReceiver'] = rows;
+    fr['MasterCardReceiver'] = rows as MasterCardReceiverRow[];
     fr['MasterCardSelectcontury'] = [
-      { Country: 'PHL', ServiceTag: 'MOBILE', CountryName_EN: 'Philippines Wallet', CountryName_CH: '菲律賓' },
+      {
+        Country: 'PHL',
+        ServiceTag: 'MOBILE',
+        CountryIsoCode: 'PH',
+        CountryName_EN: 'Philippines Wallet',
+        CountryName_CH: '菲律賓',
+      },
     ];
     const fixture = TestBed.createComponent(ReciverMgmtMastercardListPage);
     fixture.detectChanges();
