@@ -15,7 +15,7 @@ import { SampleFeatureManager } from '../sample-feature-manager';
     <ng-template #body>
       <form class="sample-body" [formGroup]="form" (ngSubmit)="confirm()">
         <ion-input
-          class="sample-query-first"
+          class="sample-query-first sample-outlined-input"
           fill="outline"
           label="First"
           labelPlacement="stacked"
