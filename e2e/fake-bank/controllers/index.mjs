@@ -9,6 +9,7 @@ import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
+import ziptoMgmt from './zipto-mgmt.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -20,6 +21,7 @@ const CONTROLLERS = [
   sessionMgmt,
   wuCom,
   ziptoHistory,
+  ziptoMgmt,
 ];
 
 export function buildActionTable(extra = []) {
