@@ -178,6 +178,7 @@ test.describe('Mastercard receivers', () => {
     bank,
     openApp,
   }) => {
+    test.slow(); // the whole road, five pages and two restarts
     await signInToReceivers(page, openApp);
     const cards = page.locator('reciver-mgmt-mastercard-list .mc-receiver-card');
     await expect(cards).toHaveCount(1);
@@ -275,6 +276,7 @@ test.describe('Mastercard receivers', () => {
     bank,
     openApp,
   }) => {
+    test.slow(); // a whole add with its lists and a restart
     await signInToReceivers(page, openApp);
     await openAdd(page);
     await chooseDestination(page, 'Philippines Mobile Wallet');
@@ -348,6 +350,7 @@ test.describe('Mastercard receivers', () => {
     bank,
     openApp,
   }) => {
+    test.slow(); // a whole add with its lists and a restart
     await signInToReceivers(page, openApp);
     await openAdd(page);
 
