@@ -10,6 +10,7 @@ import sessionMgmt from './session-mgmt.mjs';
 import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
+import ziptoMgmt from './zipto-mgmt.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -21,6 +22,7 @@ const CONTROLLERS = [
   sessionMgmt,
   wuCom,
   ziptoHistory,
+  ziptoMgmt,
   // after wuCom: its answers by product type and the full referral record take the place of the plainer ones
   wuComServices,
   ziptoDetailServices,
