@@ -373,7 +373,7 @@ test.describe('send money', () => {
     const list = page.locator('ion-modal.remit-coupon-modal remit-coupon-list');
     await expect(list.locator('.remit-coupon')).toHaveCount(1);
     expect(bank.requests('WUCom/GetPaymentInfoCoupon')).toHaveLength(1);
-    await list.locator('.remit-coupon-take').click();
+    await list.locator('.coupon-card-code').click();
     await expect(list).toBeHidden();
     await expect(page.locator('remit-input .remit-coupon-chosen')).toContainText('WELCOME100');
   });

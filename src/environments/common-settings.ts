@@ -18,4 +18,13 @@ export const commonSettings: Omit<DeploymentSettings, 'environmentTable' | 'fall
   trackingUrl: 'https://www.westernunion.com/global-service/track-transfer',
   sampleOutsideUrl: 'https://www.example.com',
   apiCallLimitMs: 60_000,
+  contact: {
+    socialPageUrl: 'https://www.facebook.com/pelora.remit',
+    chatUrl: 'https://line.me/R/ti/p/@pelora-remit',
+    chatId: '@pelora-remit',
+    phoneDial: '+886227001234',
+    phoneDisplay: '(02) 2700-1234',
+    emailWesternUnion: 'service@pelora-remit.com.tw',
+    emailMastercard: 'zipto.service@pelora-remit.com.tw',
+  },
 };

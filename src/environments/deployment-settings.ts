@@ -33,4 +33,21 @@ export interface DeploymentSettings {
   sampleOutsideUrl: string;
   /** How long a backend call may go unanswered before it counts as a lost connection. */
   apiCallLimitMs: number;
+  /** The service desk, as the contact page offers it. */
+  contact: ContactSettings;
+}
+
+/** How customers reach the service desk: the same for both channels except the e-mail address. */
+export interface ContactSettings {
+  /** The bank's social page (an http/https address). */
+  socialPageUrl: string;
+  /** The chat account's link (an http/https address) and its id as shown. */
+  chatUrl: string;
+  chatId: string;
+  /** The telephone number as dialled (digits, an optional leading "+") and as shown. */
+  phoneDial: string;
+  phoneDisplay: string;
+  /** One support e-mail address per channel. */
+  emailWesternUnion: string;
+  emailMastercard: string;
 }

@@ -7,6 +7,7 @@ import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
+import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
 import ziptoMgmt from './zipto-mgmt.mjs';
@@ -22,6 +23,9 @@ const CONTROLLERS = [
   wuCom,
   ziptoHistory,
   ziptoMgmt,
+  // after wuCom: its answers by product type and the full referral record take the place of the plainer ones
+  wuComServices,
+  ziptoDetailServices,
 ];
 
 export function buildActionTable(extra = []) {

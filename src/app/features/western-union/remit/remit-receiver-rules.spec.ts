@@ -1,4 +1,4 @@
-import { couponLabel } from './remit-coupon-label';
+import { couponLabel } from '../../../shared/coupon-card/coupon-label';
 import {
   bankAccountOffered,
   couponQuery,

@@ -8,9 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, closeOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { CouponLabel, RemitCoupon, couponLabel } from '../remit-coupon-label';
+import { CouponCardComponent } from '../../../../shared/coupon-card/coupon-card.component';
+import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
 
 /** The coupons that fit the transfer, one card each; taking one hands its code to the input page. */
 @Component({
@@ -18,6 +19,7 @@ import { CouponLabel, RemitCoupon, couponLabel } from '../remit-coupon-label';
   imports: [
     TranslatePipe,
     BasePageComponent,
+    CouponCardComponent,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -36,14 +38,6 @@ export class RemitCouponListComponent {
   readonly taken = output<string>();
 
   constructor() {
-    addIcons({ closeOutline, addOutline });
-  }
-
-  label(coupon: RemitCoupon): CouponLabel | null {
-    return couponLabel(coupon);
-  }
-
-  take(coupon: RemitCoupon): void {
-    this.taken.emit(coupon.DC_NO ?? '');
+    addIcons({ closeOutline });
   }
 }

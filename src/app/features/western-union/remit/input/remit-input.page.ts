@@ -48,7 +48,7 @@ import { PayWayEnum } from '../pay-way.enum';
 import { ReceiveWayFlags } from '../receive-way-flags';
 import { limitText, overloadMessage, plainAmount, stepOneFailureMessage } from '../remit-amounts';
 import { failureDetails, failureMessage, resultOf } from '../../../../core/services/call-result';
-import { RemitCoupon } from '../remit-coupon-label';
+import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
 import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';

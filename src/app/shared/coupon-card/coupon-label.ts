@@ -1,4 +1,4 @@
-/** A coupon as the coupon query lists it (`CouponRow`). */
+/** A coupon as the coupon queries list it (`CouponRow`). */
 export interface RemitCoupon {
   DC_NO?: string;
   DS_AMT?: string;
@@ -7,6 +7,7 @@ export interface RemitCoupon {
   STR_DATE?: string;
   END_DATE?: string;
   Requirement?: string;
+  NOTE?: string;
 }
 
 /** What a coupon card shows as its discount: a main text and, for a capped percentage, the cap. */

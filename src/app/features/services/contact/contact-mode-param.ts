@@ -1,0 +1,6 @@
+import { TarnFeatureModeType } from '../../../core/features/tarn-feature-mode-type';
+
+/** What an opener may hand the contact feature: the channel whose desk to show. */
+export interface ContactModeParam {
+  tarnFeatureModeType?: TarnFeatureModeType;
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { ZUDAREFeatures } from '../../../core/features/zudare-features';
+import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
+
+@Injectable()
+export class ReferralFeatureManager extends TarnFeatureManager {
+  get featureId(): string {
+    return ZUDAREFeatures.Referral;
+  }
+}

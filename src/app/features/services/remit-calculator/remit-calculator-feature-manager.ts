@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { ZUDAREFeatures } from '../../../core/features/zudare-features';
+import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
+import { RemitCalculatorParams } from './remit-calculator-form';
+
+@Injectable()
+export class RemitCalculatorFeatureManager extends TarnFeatureManager<RemitCalculatorParams> {
+  get featureId(): string {
+    return ZUDAREFeatures.RemitCalculator;
+  }
+}
