@@ -127,3 +127,16 @@ describe('the bank-account form and its cascade', () => {
     expect(form.acctForm.getRawValue()['routing_code']).toBe('RU-1');
   });
 });
+
+describe('the inputs of the bank-account form', () => {
+  it.each<[string, string, string]>([
+    ['DIGIT', '12a3', '12'],
+    ['ALPHANUM', 'ab-12 ．c', 'ab12c'],
+    ['', 'ab-12 ．c', 'ab-12 ．c'],
+  ])('a %s input keeps "%s" as "%s"', (check, typed, kept) => {
+    const form = new D2BAccountForm(() => new Subject());
+    form.build({ ROUTE: 'R', DESCRIPTION: [{}, {}, { DESCRIPTION: `x;X; 20; 1; ; 0; ${check}; NL; 20;` }] });
+    form.control('x')!.setValue(typed);
+    expect(form.control('x')!.value).toBe(kept);
+  });
+});

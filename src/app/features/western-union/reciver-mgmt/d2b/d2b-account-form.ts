@@ -4,7 +4,8 @@ import { AsyncSubject, Observable, Subscription, defaultIfEmpty, firstValueFrom,
 import { CascadeListQuery } from '../../../../api';
 import { D2BSent, d2bSent } from './d2b-bank-data';
 import { COMBO2_SEND, buildD2BItems } from './d2b-field-set';
-import { D2BFormItem, D2BItemType, D2BOption, cascadeLevel } from './d2b-form-item';
+import { FilterAllNumber, FilterNumberAndAlphabet } from '../../../../core/filters';
+import { D2BFormItem, D2BInputCheck, D2BItemType, D2BOption, cascadeLevel } from './d2b-form-item';
 
 /** Asks GetCascadeList; delivers the options, or ends empty after a failure the page has reported. */
 export type CascadeLoader = (query: CascadeListQuery) => Observable<D2BOption[]>;
@@ -245,11 +246,23 @@ export class D2BAccountForm {
     }
     this.acctForm = new FormGroup<Controls>(controls);
     for (const item of this.items()) {
-      if (item.type !== D2BItemType.select) continue;
+      if (item.type !== D2BItemType.select) {
+        if (item.check !== undefined) this.choices.add(filtered(controls[item.id], item.check));
+        continue;
+      }
       // Only the customer's choices arrive here: the form's own settings raise no event.
       this.choices.add(
         controls[item.id].valueChanges.subscribe((option) => void this.choose(item.id, option as D2BOption | null)),
       );
     }
   }
+}
+
+/** Every change of an input passes its filter: digits only, or ASCII letters and digits only. */
+function filtered(control: FormControl<unknown>, check: D2BInputCheck): Subscription {
+  const filter = check === D2BInputCheck.mathcheck ? FilterAllNumber : FilterNumberAndAlphabet;
+  return control.valueChanges.subscribe((value) => {
+    const kept = filter(value) ?? '';
+    if (kept !== value) control.setValue(kept, { emitEvent: false });
+  });
 }

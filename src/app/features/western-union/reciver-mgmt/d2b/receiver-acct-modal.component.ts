@@ -1,0 +1,89 @@
+import { Component, EventEmitter, Input, Output, ViewChild, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
+import { D2BAccountForm } from './d2b-account-form';
+import { D2BFormItem, D2BItemType, D2BOption, maxLengthOf } from './d2b-form-item';
+
+/** The bank-account modal: the field set's shown items, Delete and the page's confirm button. */
+@Component({
+  selector: 'receiver-acct-modal',
+  imports: [SharedComponentsModule, IonModal, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonItem, IonLabel],
+  templateUrl: './receiver-acct-modal.component.html',
+  styleUrl: './receiver-acct-modal.component.scss',
+})
+export class ReceiverAcctModalComponent {
+  @Input({ required: true }) form!: D2BAccountForm;
+  @Input() set isOpen(open: boolean) {
+    this.open.set(open);
+    if (open) this.basePage?.cleanNotification();
+  }
+  /** "ReceiverMaintainResource.Add" on the add page, "CommonResource.Confirm" on the detail page. */
+  @Input() confirmText = 'CommonResource.Confirm';
+
+  /** The account form is valid and the modal should close with it entered. */
+  @Output() readonly confirmed = new EventEmitter<void>();
+  @Output() readonly closed = new EventEmitter<void>();
+  @Output() readonly deleted = new EventEmitter<void>();
+
+  readonly open = signal(false);
+  readonly D2BItemType = D2BItemType;
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  shown(items: readonly D2BFormItem[]): D2BFormItem[] {
+    return items.filter((item) => item.display);
+  }
+
+  fieldId(index: number): string {
+    return `receiver-acct-field-${index}`;
+  }
+
+  maxLength(item: D2BFormItem): number | null {
+    return maxLengthOf(item);
+  }
+
+  choice(item: D2BFormItem): TarnSelectChoice<D2BOption> | null {
+    return item.selected ? { text: item.selected.name, data: item.selected } : null;
+  }
+
+  invalid(item: D2BFormItem): boolean {
+    const control = this.form.control(item.id);
+    return !!control && control.invalid && control.dirty;
+  }
+
+  confirm(): void {
+    this.basePage?.cleanNotification();
+    if (this.form.valid) {
+      this.confirmed.emit();
+      return;
+    }
+    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+    this.form.markInvalidDirty();
+    this.basePage?.scrollToTop();
+  }
+
+  close(): void {
+    this.closed.emit();
+  }
+
+  /** Dismissed by the kit (back gesture, hardware back) while still meant to be open: an unconfirmed close. */
+  onDismissed(): void {
+    if (this.open()) this.closed.emit();
+  }
+}
