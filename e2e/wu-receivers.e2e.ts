@@ -586,11 +586,15 @@ test.describe('receivers', () => {
 
   test('accessibility of the add page, the bank-account modal and the detail page', async ({ page, openApp }) => {
     test.slow();
+    // The narrowest phones the app serves.
+    await page.setViewportSize({ width: 360, height: 780 });
     const list = await signInToReceivers(page, openApp);
     expect(await findings(page), 'list').toEqual([]);
+    await page.screenshot({ path: 'test-results/wu-receivers-list.png' });
     await list.locator('.reciver-add').click();
     await expect(addPage(page).locator('form.reciver-add')).toBeVisible();
     expect(await findings(page), 'add page').toEqual([]);
+    await page.screenshot({ path: 'test-results/wu-receivers-add-empty.png', fullPage: true });
     await chooseCountry(page, 'Thailand');
     await addPage(page).locator('.reciver-acct-open').click();
     await pickInModal(page, 0, 'BANGKOK BANK');

@@ -3,8 +3,7 @@ import { D2BSent } from './d2b/d2b-bank-data';
 
 /** How the customer confirmed: the typed password (already encrypted end to end) or biometrics. */
 export type ReceiverConfirmation =
-  | { type: SecuredType.GeneralLogin; prepass: string }
-  | { type: SecuredType.FingerPrintLogin; token: string };
+  { type: SecuredType.GeneralLogin; prepass: string } | { type: SecuredType.FingerPrintLogin; token: string };
 
 /** The receiver's own members, as the page holds them. */
 export interface ReceiverMembers {

@@ -41,5 +41,7 @@ export function receiverFullName(row: WuComReceiverRow): string {
 
 /** Whether receivers in this country carry a bank account (`WuComBankCountry`). */
 export function isBankCountry(bankCountries: unknown, country: unknown): boolean {
-  return Array.isArray(bankCountries) && typeof country === 'string' && country !== '' && bankCountries.includes(country);
+  return (
+    Array.isArray(bankCountries) && typeof country === 'string' && country !== '' && bankCountries.includes(country)
+  );
 }

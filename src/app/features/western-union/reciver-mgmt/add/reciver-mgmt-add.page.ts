@@ -50,7 +50,8 @@ const NO_LAST_NAME = 'NO LAST NAME';
 const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA' };
 
 /** A confirmation as the customer gave it: the typed password (encrypted before sending) or biometrics. */
-type Confirm = { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
+type Confirm =
+  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
 
 /** A new Western Union receiver: names, country, state and city, relationship, purpose and the bank account. */
 @Component({
@@ -271,8 +272,18 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
       )
       .subscribe((cities) => this.cityArray.set(cities));
 
-    this.acctOpens.pipe(switchMap(() => this.openAcct()), until()).subscribe();
-    this.submits.pipe(exhaustMap((confirm) => this.doAdd(confirm)), until()).subscribe();
+    this.acctOpens
+      .pipe(
+        switchMap(() => this.openAcct()),
+        until(),
+      )
+      .subscribe();
+    this.submits
+      .pipe(
+        exhaustMap((confirm) => this.doAdd(confirm)),
+        until(),
+      )
+      .subscribe();
   }
 
   private chooseCountry(country: string): void {
@@ -308,7 +319,9 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     const name = STATE_COUNTRY[country];
     if (!name) return EMPTY;
     const request = new ContentQueryRequest({
-      ContentTypeList: [new ContentRequest({ ContentType: ContentType.WuComSelectState, OptionalParams: { country: name } })],
+      ContentTypeList: [
+        new ContentRequest({ ContentType: ContentType.WuComSelectState, OptionalParams: { country: name } }),
+      ],
       Refresh: true,
     });
     return this.handler.call(this.contentClient.query(request, false), false).pipe(
@@ -345,13 +358,18 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
           cascadeLoader(this.handler, this.wuComClient, (message) => this.notify(NotificationLevel.error, message)),
         );
         // The modal opens while the first level's options are still on their way.
-        account.build(resultOf(answer as { Result?: unknown })).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+        account
+          .build(resultOf(answer as { Result?: unknown }))
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe();
         this.account.set(account);
         this.tempAcctForm = account.snapshot();
         this.isNeedD2B = false;
         this.isReceiverAcctModalOpen.set(true);
       }),
       catchError((failure: unknown) => {
+        // A refusal for a country the customer has left since says nothing about the new one.
+        if (this.form.controls.Country.value !== country) return EMPTY;
         this.notify(NotificationLevel.error, failureMessage(failure));
         // The country has to be chosen again; until then no account is offered.
         this.countrySelect?.clean();
@@ -385,7 +403,9 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
             slot,
             confirmation,
           );
-          return this.handler.call(this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady));
+          return this.handler.call(
+            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
+          );
         }),
         tap(() => {
           this.added = true;

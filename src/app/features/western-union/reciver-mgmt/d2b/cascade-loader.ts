@@ -14,7 +14,11 @@ export function cascadeOptions(result: unknown): D2BOption[] {
 }
 
 /** GetCascadeList with the overlay; a business failure goes to `failed` (the page's notification) and ends empty. */
-export function cascadeLoader(handler: HandleApiCall, client: WUComClient, failed: (message: string) => void): CascadeLoader {
+export function cascadeLoader(
+  handler: HandleApiCall,
+  client: WUComClient,
+  failed: (message: string) => void,
+): CascadeLoader {
   return (query) =>
     handler.call(client.getCascadeList(query)).pipe(
       map((answer) => cascadeOptions(resultOf(answer as { Result?: unknown }))),

@@ -9,7 +9,10 @@ const LEVELS = [
   'bank_details.branch;Branch; 50; 1565; ; 0; COMBO2; NL; ; ; ; CMBRURUB,3',
   'bank_details.account_number;Account Number; 20; 1232; Account Number required; 0; DIGIT; NL; 20;',
 ];
-const ANSWER = { ROUTE: 'RU-1', DESCRIPTION: [{ DESCRIPTION: 'H' }, { DESCRIPTION: 'H' }, ...LEVELS.map((d) => ({ DESCRIPTION: d }))] };
+const ANSWER = {
+  ROUTE: 'RU-1',
+  DESCRIPTION: [{ DESCRIPTION: 'H' }, { DESCRIPTION: 'H' }, ...LEVELS.map((d) => ({ DESCRIPTION: d }))],
+};
 const opt = (name: string): D2BOption => ({ name, value: name.toLowerCase() });
 
 describe('the bank-account form and its cascade', () => {
@@ -93,7 +96,12 @@ describe('the bank-account form and its cascade', () => {
   it('maps saved data level by level, waiting for each next list', async () => {
     form.build(ANSWER);
     reply(0, [opt('SBER'), opt('VTB')]);
-    const mapped = form.map({ routing_code: 'SAVED-RT', 'bank_details．name': 'vtb', 'bank_details．bank_location': 'kazan', 'bank_details．account_number': '99' });
+    const mapped = form.map({
+      routing_code: 'SAVED-RT',
+      'bank_details．name': 'vtb',
+      'bank_details．bank_location': 'kazan',
+      'bank_details．account_number': '99',
+    });
     await Promise.resolve();
     expect(asked).toHaveLength(2);
     reply(1, [opt('KAZAN')]);
@@ -104,7 +112,10 @@ describe('the bank-account form and its cascade', () => {
     expect(item('conbo2_0').selected).toEqual(opt('VTB'));
     expect(item('conbo2_1').selected).toEqual(opt('KAZAN'));
     expect(item('conbo2_2').selected).toBeUndefined();
-    expect(form.acctForm.getRawValue()).toMatchObject({ routing_code: 'SAVED-RT', 'bank_details．account_number': '99' });
+    expect(form.acctForm.getRawValue()).toMatchObject({
+      routing_code: 'SAVED-RT',
+      'bank_details．account_number': '99',
+    });
     expect(form.allChosen).toBe(false);
   });
 

@@ -242,7 +242,10 @@ export class D2BAccountForm {
     for (const item of this.items()) {
       const select = item.type === D2BItemType.select;
       const required = item.require || select;
-      controls[item.id] = new FormControl<unknown>(select ? null : (item.value ?? ''), required ? Validators.required : null);
+      controls[item.id] = new FormControl<unknown>(
+        select ? null : (item.value ?? ''),
+        required ? Validators.required : null,
+      );
     }
     this.acctForm = new FormGroup<Controls>(controls);
     for (const item of this.items()) {

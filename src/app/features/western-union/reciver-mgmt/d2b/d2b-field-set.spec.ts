@@ -4,7 +4,8 @@ import { D2BFormItem, D2BInputCheck, maxLengthOf } from './d2b-form-item';
 
 const HEADERS = [{ DESCRIPTION: 'HEADER;RU;D2B' }, { DESCRIPTION: 'HEADER;FIELDS' }];
 const ACCOUNT = 'bank_details.account_number;Account Number; 20; 1232; Account Number required; 0; DIGIT; NL; 20;';
-const REASON = 'receiver.reason_for_sending;Purpose of Send; 60; 1482; Purpose of Send required; 0; COMBO; NL; ; ; ; 7;';
+const REASON =
+  'receiver.reason_for_sending;Purpose of Send; 60; 1482; Purpose of Send required; 0; COMBO; NL; ; ; ; 7;';
 const REASON_OPTION = '1; 0; P006; Emergency/Medical Aid;';
 const BANK_LEVEL = 'bank_details.name;Bank Name; 50; 1234; Bank Name required; 0; COMBO2; NL; ; ; ; CMBRURUB,1';
 const BRANCH_LEVEL = 'bank_details.bank_location;Branch City; 50; 1564; ; 0; COMBO2; NL; ; ; ; CMBRURUB,2';
@@ -24,15 +25,43 @@ function shape(item: D2BFormItem): string {
 describe('building the bank-account form from the field set', () => {
   it.each<[string, string[], string[]]>([
     ['only the two headers', [], ['routing_code:input(hidden):']],
-    ['a 10-field input', [ACCOUNT], ['routing_code:input(hidden):', 'bank_details．account_number:input:Account Number']],
+    [
+      'a 10-field input',
+      [ACCOUNT],
+      ['routing_code:input(hidden):', 'bank_details．account_number:input:Account Number'],
+    ],
     [
       'a 13-field COMBO select with its 5-field options',
       [REASON, REASON_OPTION, '1; 0; P007; Gift;', ACCOUNT],
-      ['routing_code:input(hidden):', 'receiver．reason_for_sending:select:Purpose of Send[P006,P007]', 'bank_details．account_number:input:Account Number'],
+      [
+        'routing_code:input(hidden):',
+        'receiver．reason_for_sending:select:Purpose of Send[P006,P007]',
+        'bank_details．account_number:input:Account Number',
+      ],
     ],
-    ['a select in the last position', [ACCOUNT, REASON], ['routing_code:input(hidden):', 'bank_details．account_number:input:Account Number', 'receiver．reason_for_sending:select:Purpose of Send[]']],
-    ['a select followed by no option has none', [REASON, ACCOUNT], ['routing_code:input(hidden):', 'receiver．reason_for_sending:select:Purpose of Send[]', 'bank_details．account_number:input:Account Number']],
-    ['a 5-field spec with no open select adds nothing', [REASON_OPTION, ACCOUNT], ['routing_code:input(hidden):', 'bank_details．account_number:input:Account Number']],
+    [
+      'a select in the last position',
+      [ACCOUNT, REASON],
+      [
+        'routing_code:input(hidden):',
+        'bank_details．account_number:input:Account Number',
+        'receiver．reason_for_sending:select:Purpose of Send[]',
+      ],
+    ],
+    [
+      'a select followed by no option has none',
+      [REASON, ACCOUNT],
+      [
+        'routing_code:input(hidden):',
+        'receiver．reason_for_sending:select:Purpose of Send[]',
+        'bank_details．account_number:input:Account Number',
+      ],
+    ],
+    [
+      'a 5-field spec with no open select adds nothing',
+      [REASON_OPTION, ACCOUNT],
+      ['routing_code:input(hidden):', 'bank_details．account_number:input:Account Number'],
+    ],
     [
       'specs of other field counts add nothing, yet close an open select',
       [REASON, REASON_OPTION, 'a;b;c;d;e;f', REASON_OPTION, 'a;b;c', 'a;b;c;d;e;f;g;h;i;j;k;l;m;n'],
@@ -52,7 +81,14 @@ describe('building the bank-account form from the field set', () => {
     ],
     [
       'a 7-field group: inputs with an empty title take the middle of their key, until a spec with a title (a blank counts)',
-      ['grp;;x;x;x;x;x', 'receiver.mobile.number;; 15; 1; ; 0; DIGIT; NL; 15;', 'plain;; 5; 1; ; 0; ; NL; 5;', 'r.first.name;; 30; 1; ; 0; ; NL; 30;', 'x.blank.ends; ; 9; 1; ; 0; ; NL; 9;', 'a.late.one;; 9; 1; ; 0; ; NL; 9;'],
+      [
+        'grp;;x;x;x;x;x',
+        'receiver.mobile.number;; 15; 1; ; 0; DIGIT; NL; 15;',
+        'plain;; 5; 1; ; 0; ; NL; 5;',
+        'r.first.name;; 30; 1; ; 0; ; NL; 30;',
+        'x.blank.ends; ; 9; 1; ; 0; ; NL; 9;',
+        'a.late.one;; 9; 1; ; 0; ; NL; 9;',
+      ],
       [
         'routing_code:input(hidden):',
         'receiver．mobile．number:input:mobile',
@@ -76,8 +112,17 @@ describe('building the bank-account form from the field set', () => {
     expect(built.firstCascadeKey).toBe(' CMBRURUB');
     const byId = Object.fromEntries(built.items.map((i) => [i.id, i]));
     expect(byId['combo2send'].value).toBe(' CMBRURUB');
-    expect(byId['conbo2_0']).toMatchObject({ name: 'bank_details．name', require: true, changecombo2: true, changecombo2_value: 'conbo2_1' });
-    expect(byId['conbo2_1']).toMatchObject({ name: 'bank_details．bank_location', require: false, changecombo2_value: 'conbo2_2' });
+    expect(byId['conbo2_0']).toMatchObject({
+      name: 'bank_details．name',
+      require: true,
+      changecombo2: true,
+      changecombo2_value: 'conbo2_1',
+    });
+    expect(byId['conbo2_1']).toMatchObject({
+      name: 'bank_details．bank_location',
+      require: false,
+      changecombo2_value: 'conbo2_2',
+    });
     expect(byId['swiftcode'].value).toBe('bac');
     expect(byId['routing_code'].value).toBe('RT-1');
   });
@@ -108,7 +153,10 @@ describe('building the bank-account form from the field set', () => {
     ['no answer', undefined],
     ['a text', 'not a field set'],
     ['a description that is no list', { ROUTE: 7, DESCRIPTION: 'x' }],
-    ['entries that are no objects or hold no text', { ROUTE: null, DESCRIPTION: [null, 1, { DESCRIPTION: 5 }, 'x', { DESCRIPTION: ACCOUNT }] }],
+    [
+      'entries that are no objects or hold no text',
+      { ROUTE: null, DESCRIPTION: [null, 1, { DESCRIPTION: 5 }, 'x', { DESCRIPTION: ACCOUNT }] },
+    ],
   ])('builds what it can from %s, without throwing', (_, answer) => {
     const { items } = buildD2BItems(answer);
     expect(items[0].id).toBe('routing_code');
@@ -146,16 +194,29 @@ describe('the account sent with the receiver', () => {
       'bank_details.bank_location',
       'banknametw',
     ]);
-    expect(JSON.parse(sent.Savebankdata)).toMatchObject({ 'bank_details.account_number': '40817810.0', 'bank_details.name': 'SBER', 'bank_details.bank_location': 'MOW' });
+    expect(JSON.parse(sent.Savebankdata)).toMatchObject({
+      'bank_details.account_number': '40817810.0',
+      'bank_details.name': 'SBER',
+      'bank_details.bank_location': 'MOW',
+    });
   });
 
   it.each<[string, string[], string | undefined]>([
+    [
+      'the name over the bank code and the BIC',
+      [BIC, 'bank_details.name;Bank Name; 50; 1; ; 0; ; NL; 50;', BANK_CODE],
+      'B-NAME',
+    ],
     ['the bank code over the BIC', [BIC, BANK_CODE], 'B-CODE'],
     ['the BIC alone', [BIC], 'BIC-1'],
     ['no bank item: no name', [ACCOUNT], undefined],
   ])('the bank name: %s', (_, specs, name) => {
     const { items } = build(...specs);
-    const sent = d2bSent(items, { 'bank_details．bic': 'BIC-1', 'bank_details．bank_code': 'B-CODE' });
+    const sent = d2bSent(items, {
+      'bank_details．bic': 'BIC-1',
+      'bank_details．bank_code': 'B-CODE',
+      'bank_details．name': 'B-NAME',
+    });
     expect(sent.Banknametw).toBe(name);
     expect('banknametw' in JSON.parse(sent.Savebankdata)).toBe(name !== undefined);
   });
@@ -163,9 +224,10 @@ describe('the account sent with the receiver', () => {
   it('a plain select sends its chosen value under its key; a form of only the route sends the route alone', () => {
     const withSelect = build(REASON, REASON_OPTION);
     chosen(withSelect.items, 'receiver．reason_for_sending', 'Emergency/Medical Aid', 'P006');
-    expect(d2bSent(withSelect.items, { routing_code: 'RT-1', 'receiver．reason_for_sending': { name: 'x', value: 'x' } }).Savebankdata).toBe(
-      '{"routing_code":"RT-1","receiver.reason_for_sending":"P006"}',
-    );
+    expect(
+      d2bSent(withSelect.items, { routing_code: 'RT-1', 'receiver．reason_for_sending': { name: 'x', value: 'x' } })
+        .Savebankdata,
+    ).toBe('{"routing_code":"RT-1","receiver.reason_for_sending":"P006"}');
     expect(d2bSent(build().items, { routing_code: 'RT-1' })).toEqual({ Savebankdata: '{"routing_code":"RT-1"}' });
   });
 

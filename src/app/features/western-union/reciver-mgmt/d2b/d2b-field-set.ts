@@ -18,10 +18,12 @@ function text(value: unknown): string {
 
 /** The spec texts of a GetBankD2B answer; anything that is no text is skipped. */
 function specsOf(answer: unknown): string[] {
-  const list = typeof answer === 'object' && answer !== null ? (answer as { DESCRIPTION?: unknown }).DESCRIPTION : undefined;
+  const list =
+    typeof answer === 'object' && answer !== null ? (answer as { DESCRIPTION?: unknown }).DESCRIPTION : undefined;
   if (!Array.isArray(list)) return [];
   return list.slice(2).flatMap((entry) => {
-    const spec = typeof entry === 'object' && entry !== null ? (entry as { DESCRIPTION?: unknown }).DESCRIPTION : undefined;
+    const spec =
+      typeof entry === 'object' && entry !== null ? (entry as { DESCRIPTION?: unknown }).DESCRIPTION : undefined;
     return typeof spec === 'string' ? [spec] : [];
   });
 }
@@ -74,7 +76,15 @@ export function buildD2BItems(answer: unknown): D2BBuilt {
       open = undefined;
     }
     if (count === 13 && !mark) {
-      open = { id: toFullWidthDots(f1), name: '', title: f2, require, display: true, type: D2BItemType.select, options: [] };
+      open = {
+        id: toFullWidthDots(f1),
+        name: '',
+        title: f2,
+        require,
+        display: true,
+        type: D2BItemType.select,
+        options: [],
+      };
       if (last) {
         items.push(open);
         open = undefined;

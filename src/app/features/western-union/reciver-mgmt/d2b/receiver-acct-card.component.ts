@@ -14,7 +14,9 @@ import { D2BSummaryLine } from './d2b-account-form';
   template: `
     <ion-card class="receiver-acct-card" [button]="tappable" (click)="tappable && opened.emit()">
       <ion-card-header>
-        <ion-card-title class="receiver-acct-card-title">{{ 'ReceiverMaintainResource.ReceiverAcct' | translate }}</ion-card-title>
+        <ion-card-title class="receiver-acct-card-title">{{
+          'ReceiverMaintainResource.ReceiverAcct' | translate
+        }}</ion-card-title>
       </ion-card-header>
       <ion-card-content>
         @for (line of lines; track $index) {

@@ -14,7 +14,7 @@ import { NotificationLevel } from '../../../../shared/base-page/notification-lev
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { D2BAccountForm } from './d2b-account-form';
-import { D2BFormItem, D2BItemType, D2BOption, maxLengthOf } from './d2b-form-item';
+import { D2BFormItem, D2BOption, maxLengthOf } from './d2b-form-item';
 
 /** The bank-account modal: the field set's shown items, Delete and the page's confirm button. */
 @Component({
@@ -38,7 +38,6 @@ export class ReceiverAcctModalComponent {
   @Output() readonly deleted = new EventEmitter<void>();
 
   readonly open = signal(false);
-  readonly D2BItemType = D2BItemType;
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
@@ -73,7 +72,10 @@ export class ReceiverAcctModalComponent {
       this.confirmed.emit();
       return;
     }
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+    this.basePage?.showNotification({
+      notificationLevel: NotificationLevel.error,
+      notificationMessage: 'MessageResource.InputErrorData',
+    });
     this.form.markInvalidDirty();
     this.basePage?.scrollToTop();
   }

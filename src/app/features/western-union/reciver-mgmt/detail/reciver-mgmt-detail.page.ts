@@ -7,7 +7,20 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, from, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  exhaustMap,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { BankD2BQuery, D2BBankDataQuery, SecuredType, WUComClient, WUReceiverDeleteRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
@@ -26,15 +39,31 @@ import { savedBankData } from '../d2b/d2b-bank-data';
 import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
 import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
-import { DELETED_ACCOUNT, NO_ACCOUNT, ReceiverAccount, ReceiverConfirmation, receiverAddRequest } from '../receiver-request';
+import {
+  DELETED_ACCOUNT,
+  NO_ACCOUNT,
+  ReceiverAccount,
+  ReceiverConfirmation,
+  receiverAddRequest,
+} from '../receiver-request';
 import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-row';
 
-type Confirm = { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
+type Confirm =
+  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
 
 /** One receiver: its details, delete, and for a bank-account country the edit of its account. */
 @Component({
   selector: 'reciver-mgmt-detail',
-  imports: [SharedComponentsModule, GiveMeNamePipe, ReceiverAcctModalComponent, ReceiverAcctCardComponent, IonButton, IonCard, IonCardContent, IonIcon],
+  imports: [
+    SharedComponentsModule,
+    GiveMeNamePipe,
+    ReceiverAcctModalComponent,
+    ReceiverAcctCardComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
   templateUrl: './reciver-mgmt-detail.page.html',
   styleUrl: './reciver-mgmt-detail.page.scss',
 })
@@ -68,6 +97,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private readonly deletes = new Subject<void>();
   /** Set once an edit or the delete went through: the feature is about to restart. */
   private done = false;
+  /** The page is gone: loads still under way go no further. */
+  private left = false;
 
   constructor() {
     addIcons({ addOutline });
@@ -77,9 +108,22 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
     const row: unknown = this.fm.Params['detailData'];
     this.detailData = typeof row === 'object' && row !== null ? (row as WuComReceiverRow) : undefined;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
-    this.submits.pipe(exhaustMap((confirm) => this.doEdit(confirm)), until()).subscribe();
-    this.deletes.pipe(exhaustMap(() => this.delete()), until()).subscribe();
-    this.destroyRef.onDestroy(() => this.account()?.close());
+    this.submits
+      .pipe(
+        exhaustMap((confirm) => this.doEdit(confirm)),
+        until(),
+      )
+      .subscribe();
+    this.deletes
+      .pipe(
+        exhaustMap(() => this.delete()),
+        until(),
+      )
+      .subscribe();
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      this.account()?.close();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -161,21 +205,29 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
     const row = this.row;
     const notify = (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure));
     try {
-      const saved = await firstValueFrom(this.handler.call(this.wuComClient.getD2BBankData(new D2BBankDataQuery({ Type: row.KYC ?? null }))), {
-        defaultValue: undefined,
-      });
-      if (saved === undefined) return;
+      const saved = await firstValueFrom(
+        this.handler.call(this.wuComClient.getD2BBankData(new D2BBankDataQuery({ Type: row.KYC ?? null }))),
+        {
+          defaultValue: undefined,
+        },
+      );
+      if (saved === undefined || this.left) return;
       this.bankD2BkDataResult = savedBankData(resultOf(saved as { Result?: unknown }));
-      const fieldSet = await firstValueFrom(this.handler.call(this.wuComClient.getBankD2B(new BankD2BQuery({ Country: row.Country ?? '' }))), {
-        defaultValue: undefined,
-      });
-      if (fieldSet === undefined) return;
-      const account = new D2BAccountForm(cascadeLoader(this.handler, this.wuComClient, (message) => this.notify(NotificationLevel.error, message)));
+      const fieldSet = await firstValueFrom(
+        this.handler.call(this.wuComClient.getBankD2B(new BankD2BQuery({ Country: row.Country ?? '' }))),
+        {
+          defaultValue: undefined,
+        },
+      );
+      if (fieldSet === undefined || this.left) return;
+      const account = new D2BAccountForm(
+        cascadeLoader(this.handler, this.wuComClient, (message) => this.notify(NotificationLevel.error, message)),
+      );
       this.account.set(account);
       await firstValueFrom(account.build(resultOf(fieldSet as { Result?: unknown })), { defaultValue: undefined });
-      if (!this.bankD2BkDataResult) return;
+      if (!this.bankD2BkDataResult || this.left) return;
       await account.map(this.bankD2BkDataResult);
-      this.isReceiverAcct.set(true);
+      if (!this.left) this.isReceiverAcct.set(true);
     } catch (failure) {
       notify(failure);
     }
@@ -207,7 +259,9 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
             { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 },
             confirmation,
           );
-          return this.handler.call(this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady));
+          return this.handler.call(
+            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
+          );
         }),
         tap(() => {
           this.done = true;
@@ -235,16 +289,18 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
     return defer(() => {
       if (this.done) return EMPTY;
       this.basePage?.cleanNotification();
-      return this.handler.call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null }))).pipe(
-        tap(() => {
-          this.done = true;
-          this.resultDialog('ReceiverMaintainResource.DeleteReceiverSuccessed');
-        }),
-        catchError((failure: unknown) => {
-          this.failed('ReceiverMaintainResource.DeleteReceiverFailed', failureMessage(failure));
-          return EMPTY;
-        }),
-      );
+      return this.handler
+        .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
+        .pipe(
+          tap(() => {
+            this.done = true;
+            this.resultDialog('ReceiverMaintainResource.DeleteReceiverSuccessed');
+          }),
+          catchError((failure: unknown) => {
+            this.failed('ReceiverMaintainResource.DeleteReceiverFailed', failureMessage(failure));
+            return EMPTY;
+          }),
+        );
     });
   }
 
