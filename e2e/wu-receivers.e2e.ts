@@ -574,7 +574,8 @@ test.describe('receivers', () => {
     await expect(cards(page)).toHaveCount(1);
     expect(bank.requests('WUCom/AddReceiver')[0].body.typeA).toBe('1');
 
-    await page.evaluate(() => (location.hash = '#/remit'));
+    // Back to sending money by the channel's footer tab, as a customer goes.
+    await page.locator('app-footer-tabs').getByLabel(t('CommonResource.SendMoney')).click();
     await expect(page.locator('remit-input form')).toBeVisible();
     await expect(dialogWith(page, t('SendMoneyResource.SetReceiverFirst'))).toHaveCount(0);
     await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
