@@ -323,6 +323,22 @@ describe('ReciverMgmtAddPage', () => {
     expect(bank.sent('addReceiver')).toMatchObject({ savebankdata: '', banknametw: null });
   });
 
+  it('a refused list of banks is told on the page and leaves that level without options', async () => {
+    await open();
+    fill('TH');
+    page.openReceiverAcct();
+    await settle();
+    bank.last('getBankD2B').reply(TH_FIELDS);
+    await settle();
+    bank.last('getCascadeList').refuse('(E420) no banks');
+    await settle();
+    expect(notices()).toEqual(['(E420) no banks']);
+    const account = page.account()!;
+    expect(account.items().find((i) => i.id === 'conbo2_0')?.options).toEqual([]);
+    expect(account.items().map((i) => i.id)).toContain('bank_details．account_number');
+    expect(page.isReceiverAcctModalOpen()).toBe(true);
+  });
+
   it('warns the demo customer on entering and stays usable', async () => {
     await open(true);
     fixture.detectChanges();
