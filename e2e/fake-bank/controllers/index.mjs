@@ -9,8 +9,20 @@ import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import wuReceivers from './wu-receivers.mjs';
+import ziptoHistory from './zipto-history.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, wuReceivers];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  wuReceivers,
+  ziptoHistory,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();

@@ -17,7 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -26,8 +26,8 @@ import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -42,7 +42,9 @@ import { RemitCoupon } from '../remit-coupon-label';
 import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
+import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { rateQueryStepOne, rateQueryStepTwo } from '../remit-rate-query';
 import { RemitReceiver } from '../remit-receiver';
 import {
@@ -53,7 +55,7 @@ import {
   receiverName,
   receiverQueryValue,
 } from '../remit-receiver-rules';
-import { rocIdDecision } from '../remit-roc-id-check';
+import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';
 
@@ -90,15 +92,18 @@ interface NextBlocks {
     IonSelect,
     IonSelectOption,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-input.page.html',
   styleUrl: './remit-input.page.scss',
 })
 export class RemitInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
   readonly fr = inject(FeatureResources);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
+  private readonly remitDialogs = inject(RemitDialogsService);
   private readonly appService = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -110,7 +115,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   readonly AmtWayEnum = AmtWayEnum;
   readonly CouponEnum = CouponEnum;
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
 
   readonly form = new FormGroup({
@@ -142,8 +146,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   private readonly blocks: NextBlocks = { noReceivers: false, noPayer: false, rocId: false };
   private readonly receiverChosen = new Subject<RemitReceiver>();
-  private readonly nextTaps = new Subject<void>();
-  private readonly couponTaps = new Subject<void>();
+  private readonly nextSend = new SingleSend(() => this.review());
+  private readonly couponSend = new SingleSend(() => this.couponSelection());
   /** Set while the move to the confirm page is under way; a tap meanwhile does nothing. */
   private moving = false;
   private path = '';
@@ -184,7 +188,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.receiverAgain = this.fm.Params.receiverAgain;
     this.attachRules();
     this.askMarketingAgree();
     const again = findReceiverAgain(this.receivers, this.receiverAgain);
@@ -241,26 +245,12 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   /** Without the marketing consent no promotion code can be typed or chosen. */
   checkMarketingAgree(): boolean {
     if (this.MarketingAgree) return true;
-    this.dialogService
-      .create(
-        {},
-        {
-          title: 'MessageResource.Reminder',
-          message: 'SendMoneyResource.SetCustInfoAgreement',
-          closeIcon: true,
-          buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
-        },
-      )
-      .subscribe((answer) => {
-        if (answer === 'agreement') {
-          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'cust-info-agreement', data: {} });
-        }
-      });
+    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
 
   selectCoupon(): void {
-    this.couponTaps.next();
+    this.couponSend.tap();
   }
 
   removeCoupon(): void {
@@ -274,7 +264,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   goNext(): void {
     if (this.disableNext) return;
-    this.nextTaps.next();
+    this.nextSend.tap();
   }
 
   reset(): void {
@@ -365,20 +355,17 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         const list = resultOf(answer as { Result?: unknown });
         this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
       });
-
-    this.nextTaps.pipe(exhaustMap(() => this.review()), until()).subscribe();
-    this.couponTaps.pipe(exhaustMap(() => this.couponSelection()), until()).subscribe();
   }
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return this.handler.call(call).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler.call(call).pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
   }
 
   private takeReceiveWays(result: unknown): void {
-    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<Record<keyof ReceiveWayFlags, unknown>>;
+    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<
+      Record<keyof ReceiveWayFlags, unknown>
+    >;
     // Once a currency is chosen, whether bank account fits is the currency rule's to say.
     const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
     this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
@@ -391,16 +378,18 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       const payers = this.fr.WuComPayer;
       if (!Array.isArray(payers) || payers.length === 0) {
         this.blocks.noPayer = true;
-        this.openDialog({ message: 'SendMoneyResource.SetAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }] }).subscribe(
-          (answer) => {
-            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-          },
-        );
+        this.openDialog({
+          message: 'SendMoneyResource.SetAcctFirst',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
+        }).subscribe((answer) => {
+          if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+        });
       }
       if (!this.isRemindPayWayBankTransfer) {
-        this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' }).subscribe(
-          () => (this.isRemindPayWayBankTransfer = true),
-        );
+        this.openDialog({
+          title: 'MessageResource.Reminder',
+          message: 'SendMoneyResource.RemindPayWayBankTransfer',
+        }).subscribe(() => (this.isRemindPayWayBankTransfer = true));
       }
     } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
       this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
@@ -421,7 +410,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private askMarketingAgree(): void {
     // The demo session has no session at the bank; its pages work on what is stored.
     if (this.fm.isLoggedDemo) return;
-    this.handler.call(this.wuComClient.getMarketing())
+    this.handler
+      .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
@@ -446,45 +436,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private showFraudWarning(): void {
-    const notice = this.fm.getCustomNotice('input', 'protectFraud');
-    const blank = notice === undefined || notice === null || (typeof notice === 'string' && notice.trim() === '');
-    if (blank) return;
-    this.dialogService.create(
-      { disableClose: true, minWidth: '90%' },
-      {
-        title: 'SendMoneyResource.ProtectFraud',
-        titleClass: 'ion-text-center',
-        titleImage: '<img class="tarn-dialog-warning-icon" src="assets/icon/ProtectFraud.svg" alt="">',
-        titleImagePosition: 'bottom',
-        message: notice,
-        buttons: [{ text: 'SendMoneyResource.Accept', color: 'primary' }],
-      },
-    );
+    this.remitDialogs.fraudWarning(this.fm.getCustomNotice('input', 'protectFraud'));
   }
 
   private checkRocId(): void {
-    this.handler.call(this.wuComClient.checkRocId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    this.handler
+      .call(this.wuComClient.checkRocId())
+      .pipe(this.frame.whileShown())
       .subscribe({
         error: (failure: unknown) => {
           const decision = rocIdDecision(failureDetails(failure));
           if (!decision) return;
           this.blocks.rocId = true;
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.openDialog({
-            title: 'MessageResource.Reminder',
-            message: decision.message,
-            buttons: [{ text: 'MessageResource.Confirm', value: decision.target }],
-          }).subscribe((answer) => {
-            if (answer === 'rocIdVerification') {
-              this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
-                page: 'roc-id-verification',
-                data: { featureId: ZUDAREFeatures.Remit },
-              });
-            } else if (answer === 'home') {
-              this.appService.goHome();
-            }
-          });
+          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit, this.frame.whileShown());
         },
       });
   }
@@ -493,7 +458,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return defer(() => {
       const c = this.form.controls;
       const missing = !this.receiver
-        ? this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+        ? this.translate.instant('VerificationResource.PleaseSelect') +
+          this.translate.instant('HistoryResource.Receiver')
         : !c.ReceiveWay.value
           ? 'SendMoneyResource.SelectReceiveWay'
           : !c.PayWay.value
@@ -504,18 +470,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }
       if (!this.checkMarketingAgree()) return EMPTY;
-      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
-        tap((answer) => {
-          const list = resultOf(answer);
-          this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-          if (this.CouponList.length === 0) {
-            this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-          } else {
-            this.showReferral = true;
-          }
-        }),
-        catchError(this.fm.failToErrorPage),
-      );
+      return this.handler
+        .call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value)))
+        .pipe(
+          tap((answer) => {
+            const list = resultOf(answer);
+            this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+            if (this.CouponList.length === 0) {
+              this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
+            } else {
+              this.showReferral = true;
+            }
+          }),
+          catchError(this.fm.failToErrorPage),
+        );
     });
   }
 
@@ -523,26 +491,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private review(): Observable<unknown> {
     return defer(() => {
       if (this.moving) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const value = this.formValue();
       if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.openDialog({
-          title: 'SendMoneyResource.SetIDVerificationAcctFirst',
-          buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
-        }).subscribe((answer) => {
-          if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
-        });
+        this.remitDialogs.verificationAcctFirst();
         return EMPTY;
       }
-      return this.openDialog({ message: this.receiveWayTip(value.ReceiveWay), buttons: [{ text: 'SendMoneyResource.OK', value: true }] }).pipe(
+      return this.openDialog({
+        message: this.receiveWayTip(value.ReceiveWay),
+        buttons: [{ text: 'SendMoneyResource.OK', value: true }],
+      }).pipe(
         filter((answer) => answer === true),
         switchMap(() => this.rateStepOne()),
       );
@@ -601,11 +563,15 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 
-  /** A dialog that only its buttons close. */
-  private openDialog(data: { title?: string; message?: string; buttons?: { text: string; value?: unknown }[] }): Observable<unknown> {
-    return this.dialogService.create({ disableClose: true }, data);
+  /** A dialog that only its buttons close; a choice made after the page has left does nothing. */
+  private openDialog(data: {
+    title?: string;
+    message?: string;
+    buttons?: { text: string; value?: unknown }[];
+  }): Observable<unknown> {
+    return this.dialogService.create({ disableClose: true }, data).pipe(this.frame.whileShown());
   }
 }
