@@ -7,13 +7,14 @@ import { ReciverMgmtDetailPage } from './detail/reciver-mgmt-detail.page';
 import { ReciverMgmtListPage } from './list/reciver-mgmt-list.page';
 import { ReciverMgmtFeatureLoader } from './reciver-mgmt-feature-loader';
 import { ReciverMgmtFeatureManager } from './reciver-mgmt-feature-manager';
+import { ReciverMgmtParams } from './reciver-mgmt-params';
 
 /** The Western Union receivers: list, add, detail and edit of the bank account. */
 @NgModule({
   imports: [
     SharedComponentsModule,
     RouterModule.forChild(
-      featureRoutes(ReciverMgmtFeatureLoader, {
+      featureRoutes<ReciverMgmtParams>(ReciverMgmtFeatureLoader, {
         first: { name: 'list', component: ReciverMgmtListPage },
         pages: [
           { name: 'detail', component: ReciverMgmtDetailPage, needs: ['detailData'] },

@@ -1,20 +1,6 @@
-/** One stored Western Union receiver (`WuComReceiver`), in the order the bank lists them. */
-export interface WuComReceiverRow {
-  F_NAME?: string;
-  M_NAME?: string;
-  L_NAME?: string;
-  Country?: string;
-  /** The slot, 1 to 5; may come as text. */
-  KYC?: string | number;
-  IsExistAcc?: string;
-  IsExistAdd?: string;
-  ACNO?: string;
-  BANKNAME?: string;
-  State?: string;
-  City?: string;
-  Relationship?: string;
-  Purpose?: string;
-}
+import { WuComReceiverRow } from '../../../api';
+
+export type { WuComReceiverRow };
 
 /** A country, relationship, purpose, state or city row. */
 export interface WuComOptionRow {

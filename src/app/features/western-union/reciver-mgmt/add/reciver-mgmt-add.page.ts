@@ -31,7 +31,7 @@ import { CryptoService } from '../../../../core/services/crypto.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -73,6 +73,7 @@ type Confirm =
   ],
   templateUrl: './reciver-mgmt-add.page.html',
   styleUrl: './reciver-mgmt-add.page.scss',
+  providers: [PageFrame],
 })
 export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   readonly fm = inject(ReciverMgmtFeatureManager);
@@ -84,9 +85,9 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   private readonly cryptoService = inject(CryptoService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly frame = inject(PageFrame);
   private readonly textOf = new TarnTranslatePipe();
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild('countrySelect') private countrySelect?: TarnSelectComponent;
 
   readonly form = new FormGroup({
@@ -148,11 +149,6 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     return String(this.textOf.transform(row.Text) ?? '');
   }
 
-  invalid(name: keyof typeof this.form.controls): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && control.dirty;
-  }
-
   /** Names are kept in capitals as they are typed. */
   toUpperCase(name: 'First' | 'Last'): void {
     const control = this.form.controls[name];
@@ -161,13 +157,9 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   }
 
   add(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.invalid) {
-      this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-      for (const control of Object.values(this.form.controls)) {
-        if (control.invalid) control.markAsDirty();
-      }
-      this.basePage?.scrollToTop();
+      this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
       return;
     }
     const password = this.confirmForm.controls.SecuredCredential;
@@ -180,7 +172,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
 
   /** A successful biometric confirmation submits the page at once. */
   bioPass(pass: BioPass): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.invalid) {
       this.add();
       return;
@@ -382,7 +374,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   private readonly doAdd = (confirm: Confirm): Observable<unknown> =>
     defer(() => {
       if (this.added) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const raw = this.form.getRawValue();
       const account = this.account();
       const sent = this.displayBankCountry() && this.isReceiverAcct() && account ? account.sent() : NO_ACCOUNT;
@@ -443,6 +435,6 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message }, false);
+    this.frame.notify(message, level, false);
   }
 }

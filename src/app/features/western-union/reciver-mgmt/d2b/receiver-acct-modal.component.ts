@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild, signal } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,8 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { D2BAccountForm } from './d2b-account-form';
@@ -22,12 +21,14 @@ import { D2BFormItem, D2BOption, maxLengthOf } from './d2b-form-item';
   imports: [SharedComponentsModule, IonModal, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonItem, IonLabel],
   templateUrl: './receiver-acct-modal.component.html',
   styleUrl: './receiver-acct-modal.component.scss',
+  // The modal's own frame: its notification lines are not the page's.
+  providers: [PageFrame],
 })
 export class ReceiverAcctModalComponent {
   @Input({ required: true }) form!: D2BAccountForm;
   @Input() set isOpen(open: boolean) {
     this.open.set(open);
-    if (open) this.basePage?.cleanNotification();
+    if (open) this.frame.clearNotices();
   }
   /** "ReceiverMaintainResource.Add" on the add page, "CommonResource.Confirm" on the detail page. */
   @Input() confirmText = 'CommonResource.Confirm';
@@ -38,8 +39,7 @@ export class ReceiverAcctModalComponent {
   @Output() readonly deleted = new EventEmitter<void>();
 
   readonly open = signal(false);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   constructor() {
     addIcons({ closeOutline });
@@ -61,23 +61,14 @@ export class ReceiverAcctModalComponent {
     return item.selected ? { text: item.selected.name, data: item.selected } : null;
   }
 
-  invalid(item: D2BFormItem): boolean {
-    const control = this.form.control(item.id);
-    return !!control && control.invalid && control.dirty;
-  }
-
   confirm(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.valid) {
       this.confirmed.emit();
       return;
     }
-    this.basePage?.showNotification({
-      notificationLevel: NotificationLevel.error,
-      notificationMessage: 'MessageResource.InputErrorData',
-    });
     this.form.markInvalidDirty();
-    this.basePage?.scrollToTop();
+    this.frame.rejectInvalidForm({ scrollToTop: true });
   }
 
   close(): void {

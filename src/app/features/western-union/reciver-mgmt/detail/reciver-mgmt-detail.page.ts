@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +29,7 @@ import { CryptoService } from '../../../../core/services/crypto.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
@@ -66,6 +66,7 @@ type Confirm =
   ],
   templateUrl: './reciver-mgmt-detail.page.html',
   styleUrl: './reciver-mgmt-detail.page.scss',
+  providers: [PageFrame],
 })
 export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   readonly fm = inject(ReciverMgmtFeatureManager);
@@ -76,8 +77,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private readonly cryptoService = inject(CryptoService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   detailData: WuComReceiverRow | undefined;
   readonly mode = signal<'detail' | 'edit'>('detail');
@@ -105,7 +105,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    const row: unknown = this.fm.Params['detailData'];
+    const row: unknown = this.fm.Params.detailData;
     this.detailData = typeof row === 'object' && row !== null ? (row as WuComReceiverRow) : undefined;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
     this.submits
@@ -181,7 +181,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   edit(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const password = this.confirmForm.controls.SecuredCredential;
     if (password.invalid) {
       password.markAsDirty();
@@ -236,7 +236,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private doEdit(confirm: Confirm): Observable<unknown> {
     return defer(() => {
       if (this.done) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const account = this.accountToSend();
       if (!account) {
         this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
@@ -288,7 +288,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private delete(): Observable<unknown> {
     return defer(() => {
       if (this.done) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       return this.handler
         .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
         .pipe(
@@ -341,6 +341,6 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    if (message) this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message }, false);
+    if (message) this.frame.notify(message, level, false);
   }
 }

@@ -1,10 +1,19 @@
-import { EMPTY, Observable } from 'rxjs';
-import { vi } from 'vitest';
-import { failureMessage } from '../../../../core/services/call-result';
-import { HandleApiCall, ApiCall } from '../../../../core/services/handle-api-call.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
+import { Observable } from 'rxjs';
+import { FakeFeatureManager } from '../../../../framework/testing/test-kit';
+import { ReciverMgmtParams } from '../reciver-mgmt-params';
 
-export { FakeDialogs, type OpenDialog } from '../../../../core/dialog/testing/fake-dialogs';
+// The shared stand-ins, under the names these specs know them by.
+export {
+  FakeDialogs,
+  FakeHandleApiCall as FakeHandler,
+  type OpenDialog,
+  settle,
+} from '../../../../framework/testing/test-kit';
+
+/** The receivers' manager as its pages use it: moves are recorded, nothing navigates. */
+export class FakeManager extends FakeFeatureManager<ReciverMgmtParams> {
+  override title = 'CommonResource.MyReceiver';
+}
 
 /** One backend call of a page, answered by the test. */
 export interface PendingCall {
@@ -65,38 +74,4 @@ export class FakeBackend {
       });
     });
   }
-}
-
-/** The API-call handler without overlay or log: business failures already arrive as errors. */
-export class FakeHandler {
-  handle<T>(call: ApiCall<T>): Promise<Observable<T>> {
-    return Promise.resolve(call);
-  }
-
-  readonly call = HandleApiCall.prototype.call;
-}
-
-/** The receivers' manager as its pages use it: moves are recorded, nothing navigates. */
-export class FakeManager {
-  Params: Record<string, unknown> = {};
-  isLoggedDemo = false;
-  isResident = false;
-  featureInfo = { Notices: [] as { Tag: string; Content: string }[] };
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goBack = vi.fn();
-  startOver = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  getTitle = () => 'CommonResource.MyReceiver';
-  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
-  getCustomNotice = vi.fn((_tag: string, _name: string): string | undefined => undefined);
-}
-
-/** Lets pending promises and microtasks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
