@@ -399,6 +399,8 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
             this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
           );
         }),
+        // An answer that comes after the customer has left the page moves nobody on.
+        this.frame.whileShown(),
         tap(() => {
           this.added = true;
           this.resultDialog('ReceiverMaintainResource.AddSuccessed');

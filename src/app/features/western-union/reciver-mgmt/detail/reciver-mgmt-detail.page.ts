@@ -263,6 +263,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
             this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
           );
         }),
+        // An answer that comes after the customer has left the page moves nobody on.
+        this.frame.whileShown(),
         tap(() => {
           this.done = true;
           this.resultDialog('ReceiverMaintainResource.EditSuccessed');
@@ -292,6 +294,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
       return this.handler
         .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
         .pipe(
+          this.frame.whileShown(),
           tap(() => {
             this.done = true;
             this.resultDialog('ReceiverMaintainResource.DeleteReceiverSuccessed');
