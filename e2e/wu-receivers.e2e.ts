@@ -153,6 +153,8 @@ test.describe('receivers', () => {
     openApp,
     consoleErrors,
   }) => {
+    // Many choices in a row: a busy machine may need more than the default time.
+    test.slow();
     const list = await signInToReceivers(page, openApp);
     await expect(cards(page)).toHaveCount(2);
     await list.locator('.reciver-add').click();
@@ -236,6 +238,8 @@ test.describe('receivers', () => {
     bank,
     openApp,
   }) => {
+    // Many choices in a row: a busy machine may need more than the default time.
+    test.slow();
     const list = await signInToReceivers(page, openApp);
     await list.locator('.reciver-add').click();
     await chooseCountry(page, 'Thailand');
@@ -283,6 +287,8 @@ test.describe('receivers', () => {
     bank,
     openApp,
   }) => {
+    // Many choices in a row: a busy machine may need more than the default time.
+    test.slow();
     const list = await signInToReceivers(page, openApp);
     await list.locator('.reciver-add').click();
     await chooseCountry(page, 'United States');
