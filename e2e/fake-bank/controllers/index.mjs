@@ -9,6 +9,7 @@ import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
+import wuReceivers from './wu-receivers.mjs';
 import ziptoHistory from './zipto-history.mjs';
 import ziptoMgmt from './zipto-mgmt.mjs';
 
@@ -21,6 +22,7 @@ const CONTROLLERS = [
   logIngestion,
   sessionMgmt,
   wuCom,
+  wuReceivers,
   ziptoHistory,
   ziptoMgmt,
   // after wuCom: its answers by product type and the full referral record take the place of the plainer ones

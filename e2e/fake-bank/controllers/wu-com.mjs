@@ -239,7 +239,6 @@ export default {
       const receiver = ctx.customer.receivers.find((r) => String(r.KYC) === String(ctx.body?.type));
       return receiver ? ok(receiver.bankData ?? {}) : fail('(E405) 查無此收款人', { code: 'E405' });
     },
-    GetCascadeList: (ctx) => ok(ctx.state.reference.cascades[String(ctx.body?.querykey ?? '').trim()] ?? []),
     GetCity: (ctx) => ok(ctx.state.reference.cities[`${ctx.body?.country}/${ctx.body?.state}`] ?? []),
 
     AddPayer(ctx) {

@@ -1,0 +1,442 @@
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { addOutline } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, map, merge, of, switchMap, tap } from 'rxjs';
+import {
+  BankD2BQuery,
+  CityQuery,
+  ContentAggregatorClient,
+  ContentQueryRequest,
+  ContentRequest,
+  ContentType,
+  SecuredType,
+  WUComClient,
+} from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { TarnTranslatePipe } from '../../../../core/pipes/tarn-translate.pipe';
+import { failureMessage, resultOf } from '../../../../core/services/call-result';
+import { CryptoService } from '../../../../core/services/crypto.service';
+import { FeatureResources } from '../../../../core/services/feature-resources';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
+import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
+import { cascadeLoader } from '../d2b/cascade-loader';
+import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
+import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
+import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
+import { NO_ACCOUNT, ReceiverConfirmation, receiverAddRequest } from '../receiver-request';
+import { newReceiverSlot } from '../receiver-slot';
+import { WuComOptionRow, hideOptions, isBankCountry } from '../wu-com-receiver-row';
+
+const DEMO_WARNING = '範例帳號不可執行此交易';
+const NO_LAST_NAME = 'NO LAST NAME';
+const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA' };
+
+/** A confirmation as the customer gave it: the typed password (encrypted before sending) or biometrics. */
+type Confirm =
+  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
+
+/** A new Western Union receiver: names, country, state and city, relationship, purpose and the bank account. */
+@Component({
+  selector: 'reciver-mgmt-add',
+  imports: [
+    SharedComponentsModule,
+    ReceiverAcctModalComponent,
+    ReceiverAcctCardComponent,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './reciver-mgmt-add.page.html',
+  styleUrl: './reciver-mgmt-add.page.scss',
+  providers: [PageFrame],
+})
+export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
+  readonly fm = inject(ReciverMgmtFeatureManager);
+  readonly fr = inject(FeatureResources);
+  private readonly handler = inject(HandleApiCall);
+  private readonly wuComClient = inject(WUComClient);
+  private readonly contentClient = inject(ContentAggregatorClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly nativeBridge = inject(NativeBridgeService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly frame = inject(PageFrame);
+  private readonly textOf = new TarnTranslatePipe();
+
+  @ViewChild('countrySelect') private countrySelect?: TarnSelectComponent;
+
+  readonly form = new FormGroup({
+    First: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    City: new FormControl('', { nonNullable: true }),
+    Last: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Country: new FormControl<string | null>('', Validators.required),
+    State: new FormControl<string | null>(''),
+    Relationship: new FormControl<string | null>('', Validators.required),
+    Purpose: new FormControl<string | null>('', Validators.required),
+    nolast: new FormControl(false, { nonNullable: true }),
+  });
+  readonly confirmForm = new FormGroup({
+    SecuredCredential: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  availableCountryOptions: WuComOptionRow[] = [];
+  availableRelationshipOptions: WuComOptionRow[] = [];
+  availablePurposeOptions: WuComOptionRow[] = [];
+  readonly stateList = signal<WuComOptionRow[]>([]);
+  readonly cityArray = signal<WuComOptionRow[]>([]);
+  readonly country = signal('');
+  readonly displayNoLastName = signal(false);
+  readonly displayBankCountry = signal(false);
+
+  /** The bank-account form of the chosen country, built when its modal first opens. */
+  readonly account = signal<D2BAccountForm | undefined>(undefined);
+  readonly isReceiverAcct = signal(false);
+  readonly isReceiverAcctModalOpen = signal(false);
+  isNeedD2B = true;
+  private tempAcctForm?: D2BSnapshot;
+
+  private readonly countryChosen = new Subject<string>();
+  private readonly stateChosen = new Subject<string>();
+  private readonly submits = new Subject<Confirm>();
+  private readonly acctOpens = new Subject<void>();
+  /** Set once the receiver is added: the page is about to restart and sends nothing more. */
+  private added = false;
+
+  constructor() {
+    addIcons({ addOutline });
+  }
+
+  ngOnInit(): void {
+    this.availableCountryOptions = hideOptions(this.fr.WuComSelectcontury);
+    this.availableRelationshipOptions = hideOptions(this.fr.WuComSelectrelationship);
+    this.availablePurposeOptions = hideOptions(this.fr.WuComSelectpurpose);
+    this.initForm();
+  }
+
+  ngAfterViewInit(): void {
+    // After this turn, so that the frame's notification lines meet a finished view.
+    queueMicrotask(() => {
+      if (this.fm.isLoggedDemo) this.notify(NotificationLevel.warning, DEMO_WARNING);
+    });
+  }
+
+  countryText(row: WuComOptionRow): string {
+    return String(this.textOf.transform(row.Text) ?? '');
+  }
+
+  /** Names are kept in capitals as they are typed. */
+  toUpperCase(name: 'First' | 'Last'): void {
+    const control = this.form.controls[name];
+    const upper = control.value.toUpperCase();
+    if (upper !== control.value) control.setValue(upper, { emitEvent: false });
+  }
+
+  add(): void {
+    this.frame.clearNotices();
+    if (this.form.invalid) {
+      this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
+      return;
+    }
+    const password = this.confirmForm.controls.SecuredCredential;
+    if (password.invalid) {
+      password.markAsDirty();
+      return;
+    }
+    this.submits.next({ type: SecuredType.GeneralLogin, password: password.value });
+  }
+
+  /** A successful biometric confirmation submits the page at once. */
+  bioPass(pass: BioPass): void {
+    this.frame.clearNotices();
+    if (this.form.invalid) {
+      this.add();
+      return;
+    }
+    this.submits.next({ type: SecuredType.FingerPrintLogin, token: pass.token });
+  }
+
+  cancel(): void {
+    this.fm.goBack();
+  }
+
+  openReceiverAcct(): void {
+    this.acctOpens.next();
+  }
+
+  closeReceiverAcct(): void {
+    const account = this.account();
+    if (account && this.tempAcctForm) account.restore(this.tempAcctForm);
+    this.isReceiverAcctModalOpen.set(false);
+  }
+
+  confirmReceiverAcct(): void {
+    this.isReceiverAcct.set(true);
+    this.isReceiverAcctModalOpen.set(false);
+  }
+
+  deleteReceiverAcct(): void {
+    this.dialogService
+      .create(
+        { disableClose: true },
+        {
+          message: 'ReceiverMaintainResource.ConfirmDeleteAcct',
+          buttons: [
+            { text: 'HistoryResource.Cancel', color: 'primary', value: false },
+            { text: 'ReceiverMaintainResource.Delete', value: true },
+          ],
+        },
+      )
+      .subscribe((remove) => {
+        if (remove !== true) return;
+        this.isReceiverAcct.set(false);
+        this.isReceiverAcctModalOpen.set(false);
+        this.account()?.reset();
+        this.tempAcctForm = this.account()?.snapshot();
+      });
+  }
+
+  private initForm(): void {
+    const c = this.form.controls;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+
+    c.First.valueChanges.pipe(until()).subscribe(() => this.toUpperCase('First'));
+    c.Last.valueChanges.pipe(until()).subscribe(() => this.toUpperCase('Last'));
+    c.nolast.valueChanges.pipe(until()).subscribe((on) => {
+      if (on) {
+        c.Last.setValue(NO_LAST_NAME);
+        c.Last.disable();
+      } else {
+        c.Last.enable();
+        c.Last.setValue('');
+      }
+    });
+
+    c.Country.valueChanges.pipe(until()).subscribe((country) => {
+      if (!country) return;
+      this.chooseCountry(country);
+    });
+
+    c.State.valueChanges.pipe(until()).subscribe((state) => {
+      if (!state || c.Country.value !== 'MX') return;
+      // The cities of the state chosen before are no answer any more.
+      c.City.setValue('');
+      this.cityArray.set([]);
+      this.stateChosen.next(state);
+    });
+
+    this.countryChosen
+      .pipe(
+        switchMap((country) => this.loadStates(country)),
+        until(),
+      )
+      .subscribe((states) => this.stateList.set(states));
+
+    // A new country drops the cities still loading for the state of the country before.
+    merge(this.countryChosen.pipe(map(() => null)), this.stateChosen)
+      .pipe(
+        switchMap((state) => (state === null ? EMPTY : this.loadCities(state))),
+        until(),
+      )
+      .subscribe((cities) => this.cityArray.set(cities));
+
+    this.acctOpens
+      .pipe(
+        switchMap(() => this.openAcct()),
+        until(),
+      )
+      .subscribe();
+    this.submits
+      .pipe(
+        exhaustMap((confirm) => this.doAdd(confirm)),
+        until(),
+      )
+      .subscribe();
+  }
+
+  private chooseCountry(country: string): void {
+    const c = this.form.controls;
+    this.country.set(country);
+    this.displayNoLastName.set(country === 'ID');
+    c.nolast.setValue(false);
+    c.Last.setValue('');
+    this.displayBankCountry.set(isBankCountry(this.fr.WuComBankCountry, country));
+    this.discardAccount();
+    c.City.setValue('');
+    c.State.setValue('');
+    this.stateList.set([]);
+    this.cityArray.set([]);
+    const withStates = country === 'US' || country === 'MX';
+    c.State.setValidators(withStates ? Validators.required : null);
+    c.City.setValidators(country === 'MX' ? Validators.required : null);
+    c.City.updateValueAndValidity({ emitEvent: false });
+    c.State.updateValueAndValidity({ emitEvent: false });
+    this.countryChosen.next(country);
+  }
+
+  private discardAccount(): void {
+    this.account()?.close();
+    this.account.set(undefined);
+    this.tempAcctForm = undefined;
+    this.isReceiverAcct.set(false);
+    this.isReceiverAcctModalOpen.set(false);
+    this.isNeedD2B = true;
+  }
+
+  private loadStates(country: string): Observable<WuComOptionRow[]> {
+    const name = STATE_COUNTRY[country];
+    if (!name) return EMPTY;
+    const request = new ContentQueryRequest({
+      ContentTypeList: [
+        new ContentRequest({ ContentType: ContentType.WuComSelectState, OptionalParams: { country: name } }),
+      ],
+      Refresh: true,
+    });
+    return this.handler.call(this.contentClient.query(request, false), false).pipe(
+      map((answer) => hideOptions((resultOf(answer) as Record<string, unknown> | undefined)?.['WuComSelectState'])),
+      // A failed query leaves the list empty; an HTTP failure has been shown already.
+      catchError(() => EMPTY),
+    );
+  }
+
+  private loadCities(state: string): Observable<WuComOptionRow[]> {
+    const query = new CityQuery({ Country: this.form.controls.Country.value ?? '', State: state });
+    return this.handler.call(this.wuComClient.getCity(query)).pipe(
+      map((answer) => hideOptions(resultOf(answer as { Result?: unknown }))),
+      catchError((failure: unknown) => {
+        this.notify(NotificationLevel.error, failureMessage(failure));
+        return EMPTY;
+      }),
+    );
+  }
+
+  /** The first opening for a country loads its field set; later ones reopen the same form. */
+  private openAcct(): Observable<unknown> {
+    const current = this.account();
+    if (!this.isNeedD2B && current) {
+      this.tempAcctForm = current.snapshot();
+      this.isReceiverAcctModalOpen.set(true);
+      return EMPTY;
+    }
+    const country = this.form.controls.Country.value ?? '';
+    return this.handler.call(this.wuComClient.getBankD2B(new BankD2BQuery({ Country: country }))).pipe(
+      tap((answer) => {
+        if (this.form.controls.Country.value !== country) return;
+        const account = new D2BAccountForm(
+          cascadeLoader(this.handler, this.wuComClient, (message) => this.notify(NotificationLevel.error, message)),
+        );
+        // The modal opens while the first level's options are still on their way.
+        account
+          .build(resultOf(answer as { Result?: unknown }))
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe();
+        this.account.set(account);
+        this.tempAcctForm = account.snapshot();
+        this.isNeedD2B = false;
+        this.isReceiverAcctModalOpen.set(true);
+      }),
+      catchError((failure: unknown) => {
+        // A refusal for a country the customer has left since says nothing about the new one.
+        if (this.form.controls.Country.value !== country) return EMPTY;
+        this.notify(NotificationLevel.error, failureMessage(failure));
+        // The country has to be chosen again; until then no account is offered.
+        this.countrySelect?.clean();
+        this.displayBankCountry.set(false);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private readonly doAdd = (confirm: Confirm): Observable<unknown> =>
+    defer(() => {
+      if (this.added) return EMPTY;
+      this.frame.clearNotices();
+      const raw = this.form.getRawValue();
+      const account = this.account();
+      const sent = this.displayBankCountry() && this.isReceiverAcct() && account ? account.sent() : NO_ACCOUNT;
+      const slot = { Type: 'A', TypeA: newReceiverSlot(this.fr.WuComReceiver) };
+      return this.confirmation(confirm).pipe(
+        switchMap((confirmation) => {
+          const request = receiverAddRequest(
+            {
+              First: raw.First,
+              Last: raw.Last,
+              City: raw.City,
+              Country: raw.Country ?? '',
+              State: raw.State ?? '',
+              Relationship: raw.Relationship ?? '',
+              Purpose: raw.Purpose ?? '',
+            },
+            sent,
+            slot,
+            confirmation,
+          );
+          return this.handler.call(
+            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
+          );
+        }),
+        // An answer that comes after the customer has left the page moves nobody on.
+        this.frame.whileShown(),
+        tap(() => {
+          this.added = true;
+          this.resultDialog('ReceiverMaintainResource.AddSuccessed');
+        }),
+        catchError((failure: unknown) => {
+          this.failed('ReceiverMaintainResource.AddFailed', failureMessage(failure));
+          return EMPTY;
+        }),
+      );
+    });
+
+  /** The password encrypted end to end; a failure to encrypt is reported and nothing is sent. */
+  private confirmation(confirm: Confirm): Observable<ReceiverConfirmation> {
+    if (confirm.type === SecuredType.FingerPrintLogin) return of({ type: confirm.type, token: confirm.token });
+    return from(this.cryptoService.E2EEencrypt([confirm.password])).pipe(
+      map((result) => ({ type: SecuredType.GeneralLogin as const, prepass: result.e2eeValues[0] })),
+      catchError((failure: unknown) => {
+        const message = failureMessage(failure);
+        if (message) this.notify(NotificationLevel.error, message);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private resultDialog(message: string): void {
+    this.dialogService
+      .create({ disableClose: true }, { message, buttons: [{ text: 'MessageResource.Confirm' }] })
+      .subscribe(() => this.fm.startOver());
+  }
+
+  private failed(title: string, message: string): void {
+    this.notify(NotificationLevel.error, message);
+    this.dialogService.create({ disableClose: true }, { title, message });
+  }
+
+  private notify(level: NotificationLevel, message: string): void {
+    this.frame.notify(message, level, false);
+  }
+}

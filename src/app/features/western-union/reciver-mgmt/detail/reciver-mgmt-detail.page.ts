@@ -1,0 +1,349 @@
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addOutline } from 'ionicons/icons';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  exhaustMap,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { BankD2BQuery, D2BBankDataQuery, SecuredType, WUComClient, WUReceiverDeleteRequest } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
+import { failureMessage, resultOf } from '../../../../core/services/call-result';
+import { CryptoService } from '../../../../core/services/crypto.service';
+import { FeatureResources } from '../../../../core/services/feature-resources';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
+import { cascadeLoader } from '../d2b/cascade-loader';
+import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
+import { savedBankData } from '../d2b/d2b-bank-data';
+import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
+import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
+import {
+  DELETED_ACCOUNT,
+  NO_ACCOUNT,
+  ReceiverAccount,
+  ReceiverConfirmation,
+  receiverAddRequest,
+} from '../receiver-request';
+import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-row';
+
+type Confirm =
+  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
+
+/** One receiver: its details, delete, and for a bank-account country the edit of its account. */
+@Component({
+  selector: 'reciver-mgmt-detail',
+  imports: [
+    SharedComponentsModule,
+    GiveMeNamePipe,
+    ReceiverAcctModalComponent,
+    ReceiverAcctCardComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
+  templateUrl: './reciver-mgmt-detail.page.html',
+  styleUrl: './reciver-mgmt-detail.page.scss',
+  providers: [PageFrame],
+})
+export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
+  readonly fm = inject(ReciverMgmtFeatureManager);
+  readonly fr = inject(FeatureResources);
+  private readonly handler = inject(HandleApiCall);
+  private readonly wuComClient = inject(WUComClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly nativeBridge = inject(NativeBridgeService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly frame = inject(PageFrame);
+
+  detailData: WuComReceiverRow | undefined;
+  readonly mode = signal<'detail' | 'edit'>('detail');
+  readonly displayBankCountry = signal(false);
+  readonly account = signal<D2BAccountForm | undefined>(undefined);
+  readonly isReceiverAcct = signal(false);
+  readonly isReceiverAcctModalOpen = signal(false);
+  /** The account was deleted in the modal: the edit sends the receiver without one. */
+  readonly cleanReceiverAcct = signal(false);
+  bankD2BkDataResult: Record<string, unknown> | undefined;
+  readonly confirmForm = new FormGroup({
+    SecuredCredential: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  private tempAcctForm?: D2BSnapshot;
+  private readonly submits = new Subject<Confirm>();
+  private readonly deletes = new Subject<void>();
+  /** Set once an edit or the delete went through: the feature is about to restart. */
+  private done = false;
+  /** The page is gone: loads still under way go no further. */
+  private left = false;
+
+  constructor() {
+    addIcons({ addOutline });
+  }
+
+  ngOnInit(): void {
+    const row: unknown = this.fm.Params.detailData;
+    this.detailData = typeof row === 'object' && row !== null ? (row as WuComReceiverRow) : undefined;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+    this.submits
+      .pipe(
+        exhaustMap((confirm) => this.doEdit(confirm)),
+        until(),
+      )
+      .subscribe();
+    this.deletes
+      .pipe(
+        exhaustMap(() => this.delete()),
+        until(),
+      )
+      .subscribe();
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      this.account()?.close();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    queueMicrotask(() => {
+      const row = this.detailData;
+      this.displayBankCountry.set(!!row && isBankCountry(this.fr.WuComBankCountry, row.Country));
+      if (this.displayBankCountry()) void this.GetD2bBankdata();
+    });
+  }
+
+  get row(): WuComReceiverRow {
+    return this.detailData ?? {};
+  }
+
+  get hasStateAndCity(): boolean {
+    return this.row.Country === 'US' || this.row.Country === 'MX';
+  }
+
+  goEdit(): void {
+    this.mode.set('edit');
+    this.openReceiverAcct();
+  }
+
+  goBack(): void {
+    this.fm.goBack();
+  }
+
+  openReceiverAcct(): void {
+    const account = this.account();
+    if (!account || this.mode() !== 'edit') return;
+    this.tempAcctForm = account.snapshot();
+    this.isReceiverAcctModalOpen.set(true);
+  }
+
+  closeReceiverAcct(): void {
+    const account = this.account();
+    if (account && this.tempAcctForm) account.restore(this.tempAcctForm);
+    this.isReceiverAcctModalOpen.set(false);
+  }
+
+  confirmReceiverAcct(): void {
+    this.isReceiverAcct.set(true);
+    this.cleanReceiverAcct.set(false);
+    this.isReceiverAcctModalOpen.set(false);
+  }
+
+  deleteReceiverAcct(): void {
+    this.confirmDialog('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
+      if (remove !== true) return;
+      this.account()?.reset();
+      this.cleanReceiverAcct.set(true);
+      this.isReceiverAcct.set(false);
+      this.isReceiverAcctModalOpen.set(false);
+    });
+  }
+
+  edit(): void {
+    this.frame.clearNotices();
+    const password = this.confirmForm.controls.SecuredCredential;
+    if (password.invalid) {
+      password.markAsDirty();
+      return;
+    }
+    this.submits.next({ type: SecuredType.GeneralLogin, password: password.value });
+  }
+
+  bioPass(pass: BioPass): void {
+    this.submits.next({ type: SecuredType.FingerPrintLogin, token: pass.token });
+  }
+
+  doDelete(): void {
+    this.confirmDialog('ReceiverMaintainResource.ConfirmDelete').subscribe((remove) => {
+      if (remove === true) this.deletes.next();
+    });
+  }
+
+  /** The saved account, then the field set, then the saved values mapped onto the form. */
+  async GetD2bBankdata(): Promise<void> {
+    const row = this.row;
+    const notify = (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure));
+    try {
+      const saved = await firstValueFrom(
+        this.handler.call(this.wuComClient.getD2BBankData(new D2BBankDataQuery({ Type: row.KYC ?? null }))),
+        {
+          defaultValue: undefined,
+        },
+      );
+      if (saved === undefined || this.left) return;
+      this.bankD2BkDataResult = savedBankData(resultOf(saved as { Result?: unknown }));
+      const fieldSet = await firstValueFrom(
+        this.handler.call(this.wuComClient.getBankD2B(new BankD2BQuery({ Country: row.Country ?? '' }))),
+        {
+          defaultValue: undefined,
+        },
+      );
+      if (fieldSet === undefined || this.left) return;
+      const account = new D2BAccountForm(
+        cascadeLoader(this.handler, this.wuComClient, (message) => this.notify(NotificationLevel.error, message)),
+      );
+      this.account.set(account);
+      await firstValueFrom(account.build(resultOf(fieldSet as { Result?: unknown })), { defaultValue: undefined });
+      if (!this.bankD2BkDataResult || this.left) return;
+      await account.map(this.bankD2BkDataResult);
+      if (!this.left) this.isReceiverAcct.set(true);
+    } catch (failure) {
+      notify(failure);
+    }
+  }
+
+  private doEdit(confirm: Confirm): Observable<unknown> {
+    return defer(() => {
+      if (this.done) return EMPTY;
+      this.frame.clearNotices();
+      const account = this.accountToSend();
+      if (!account) {
+        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
+        return EMPTY;
+      }
+      const row = this.row;
+      return this.confirmation(confirm).pipe(
+        switchMap((confirmation) => {
+          const request = receiverAddRequest(
+            {
+              First: row.F_NAME ?? '',
+              Last: row.L_NAME ?? '',
+              City: row.City ?? '',
+              Country: row.Country ?? '',
+              State: row.State ?? '',
+              Relationship: row.Relationship ?? '',
+              Purpose: row.Purpose ?? '',
+            },
+            account,
+            { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 },
+            confirmation,
+          );
+          return this.handler.call(
+            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
+          );
+        }),
+        // An answer that comes after the customer has left the page moves nobody on.
+        this.frame.whileShown(),
+        tap(() => {
+          this.done = true;
+          this.resultDialog('ReceiverMaintainResource.EditSuccessed');
+        }),
+        catchError((failure: unknown) => {
+          this.failed('ReceiverMaintainResource.EditFailed', failureMessage(failure));
+          return EMPTY;
+        }),
+      );
+    });
+  }
+
+  /** What the edit sends of the account; undefined when it cannot be sent (no form, a select unchosen). */
+  private accountToSend(): ReceiverAccount | undefined {
+    if (!this.displayBankCountry()) return NO_ACCOUNT;
+    if (this.cleanReceiverAcct()) return DELETED_ACCOUNT;
+    const account = this.account();
+    if (!account?.built()) return undefined;
+    if (!this.isReceiverAcct()) return NO_ACCOUNT;
+    return account.allChosen ? account.sent() : undefined;
+  }
+
+  private delete(): Observable<unknown> {
+    return defer(() => {
+      if (this.done) return EMPTY;
+      this.frame.clearNotices();
+      return this.handler
+        .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
+        .pipe(
+          this.frame.whileShown(),
+          tap(() => {
+            this.done = true;
+            this.resultDialog('ReceiverMaintainResource.DeleteReceiverSuccessed');
+          }),
+          catchError((failure: unknown) => {
+            this.failed('ReceiverMaintainResource.DeleteReceiverFailed', failureMessage(failure));
+            return EMPTY;
+          }),
+        );
+    });
+  }
+
+  private confirmation(confirm: Confirm): Observable<ReceiverConfirmation> {
+    if (confirm.type === SecuredType.FingerPrintLogin) return of({ type: confirm.type, token: confirm.token });
+    return from(this.cryptoService.E2EEencrypt([confirm.password])).pipe(
+      map((result) => ({ type: SecuredType.GeneralLogin as const, prepass: result.e2eeValues[0] })),
+      catchError((failure: unknown) => {
+        const message = failureMessage(failure);
+        if (message) this.notify(NotificationLevel.error, message);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private confirmDialog(message: string): Observable<unknown> {
+    return this.dialogService.create(
+      { disableClose: true },
+      {
+        message,
+        buttons: [
+          { text: 'HistoryResource.Cancel', color: 'primary', value: false },
+          { text: 'ReceiverMaintainResource.Delete', value: true },
+        ],
+      },
+    );
+  }
+
+  private resultDialog(message: string): void {
+    this.dialogService
+      .create({ disableClose: true }, { message, buttons: [{ text: 'MessageResource.Confirm' }] })
+      .subscribe(() => this.fm.startOver());
+  }
+
+  private failed(title: string, message: string): void {
+    this.notify(NotificationLevel.error, message);
+    this.dialogService.create({ disableClose: true }, { title, message });
+  }
+
+  private notify(level: NotificationLevel, message: string): void {
+    if (message) this.frame.notify(message, level, false);
+  }
+}

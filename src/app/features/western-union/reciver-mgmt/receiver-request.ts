@@ -1,0 +1,58 @@
+import { GetSessionTokenContract, SecuredType, WUReceiverAddRequest } from '../../../api';
+import { D2BSent } from './d2b/d2b-bank-data';
+
+/** How the customer confirmed: the typed password (already encrypted end to end) or biometrics. */
+export type ReceiverConfirmation =
+  { type: SecuredType.GeneralLogin; prepass: string } | { type: SecuredType.FingerPrintLogin; token: string };
+
+/** The receiver's own members, as the page holds them. */
+export interface ReceiverMembers {
+  First: string;
+  Last: string;
+  City: string;
+  Country: string;
+  State: string;
+  Relationship: string;
+  Purpose: string;
+}
+
+/**
+ * The account part: the field set's values, or no account (`Savebankdata` empty). `Banknametw` null
+ * goes out as null; absent, it stays out of the request.
+ */
+export type ReceiverAccount = D2BSent | { Savebankdata: ''; Banknametw?: null };
+
+export const NO_ACCOUNT: ReceiverAccount = { Savebankdata: '', Banknametw: null };
+/** No account after the customer deleted it while editing: the bank name stays out too. */
+export const DELETED_ACCOUNT: ReceiverAccount = { Savebankdata: '' };
+
+/** AddReceiver for a new receiver (`Type` "A", `TypeA` its slot) or an edit (`Type` the slot, `TypeA` a number). */
+export function receiverAddRequest(
+  members: ReceiverMembers,
+  account: ReceiverAccount,
+  slot: { Type: string | number; TypeA: string | number },
+  confirmation: ReceiverConfirmation,
+): WUReceiverAddRequest {
+  const { Country: country, State: state } = members;
+  const request = new WUReceiverAddRequest({
+    First: members.First,
+    Last: members.Last,
+    City: members.City,
+    Contury: country,
+    Stateusa: country === 'US' ? state : '0',
+    Statemex: country === 'MX' ? state : '0',
+    Relationship: members.Relationship,
+    Purpose: members.Purpose,
+    Savebankdata: account.Savebankdata,
+    Type: slot.Type as string,
+    TypeA: slot.TypeA,
+    Statemxus: country === 'US' || country === 'MX' ? state : '',
+    Prepass: confirmation.type === SecuredType.GeneralLogin ? confirmation.prepass : null,
+    GetSessionTokenContract: new GetSessionTokenContract({
+      SecuredType: confirmation.type,
+      SecuredCredential: confirmation.type === SecuredType.FingerPrintLogin ? confirmation.token : null,
+    }),
+  });
+  if ('Banknametw' in account) request.Banknametw = account.Banknametw;
+  return request;
+}
