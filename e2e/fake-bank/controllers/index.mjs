@@ -8,8 +8,19 @@ import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
+import userProfile from './user-profile.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  userProfile,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();
