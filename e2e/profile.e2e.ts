@@ -205,6 +205,7 @@ test.describe('password change', () => {
     const form = page.locator('user-profile-mgmt-edit-password');
     await expect(form.locator('input.profile-op')).toHaveAttribute('type', 'password');
     expect(await axeFindings(page, 'user-profile-mgmt-edit-password')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('password.png') });
 
     // Blanks and signs disappear as they are typed; the eye shows the text of its own input only.
     await fillPasswords(page, 'pass-1234', 'new_pw 99');
@@ -363,6 +364,7 @@ test.describe('phone change', () => {
     const [sent] = requestsOf(bank, 'WUCom/NewUpdateUserPhoneConfirm');
     expect(sent.body).toEqual({ Phone: '0987000111' });
     expect(await axeFindings(page, 'user-profile-mgmt-edit-phone-verify')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('phone-verify.png') });
     // Held still, the count-down moves only with the clock.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1_000);
@@ -420,6 +422,7 @@ test.describe('marketing consents', () => {
     await expect(consents.locator('.profile-marketing ion-radio[value="agree"]')).toHaveClass(/radio-checked/);
     await expect(consents.locator('.profile-related ion-radio[value="agree"]')).toHaveClass(/radio-checked/);
     expect(await axeFindings(page, 'user-profile-mgmt-cust-info-agreement')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('consents.png') });
 
     await consents.locator('.profile-marketing ion-radio[value="disagree"]').click();
     // Without the password nothing is sent.

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { vi } from 'vitest';
 import { WUComClient } from '../../api';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../core/dialog/testing/fake-dialogs';
