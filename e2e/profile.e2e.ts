@@ -161,8 +161,8 @@ test.describe('profile overview', () => {
     // The device is not bound: an explanation, then the device-binding page instead of quick login.
     await view.locator('.profile-quick-login').click();
     await press(page, t('UserProfileResource.DetailInfo', 'vi-VN'), t('MessageResource.Confirm', 'vi-VN'));
-    await expect(page.locator('user-profile-mgmt-pending')).toBeVisible();
-    await page.locator('user-profile-mgmt-pending .base-page-back').click();
+    await expect(page.locator('user-profile-mgmt-device-mgmt')).toBeVisible();
+    await page.locator('user-profile-mgmt-device-mgmt .base-page-back').click();
     await expect(view).toBeVisible();
   });
 

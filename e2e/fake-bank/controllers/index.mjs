@@ -4,6 +4,7 @@ import authentication from './authentication.mjs';
 import biometricMgmt from './biometric-mgmt.mjs';
 import contentAggregator from './content-aggregator.mjs';
 import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
+import deviceBinding from './device-binding.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
@@ -16,6 +17,7 @@ const CONTROLLERS = [
   contentAggregator,
   cryptoKeyMgmt,
   deviceMgmt,
+  deviceBinding,
   logIngestion,
   sessionMgmt,
   wuCom,

@@ -1,11 +1,34 @@
 // WUCom, the profile's side: the phone change's one-time password as the phone pages read it
-// (where it went and when), and a language change that the customer's basic data shows afterwards.
+// (where it went and when), a language change that the customer's basic data shows afterwards, and
+// the national ID card check against the card data the bank holds.
 // Listed after wu-com.mjs, so these entries take the place of its own.
 import { fail, ok } from '../envelope.mjs';
 import { serverTimeText } from '../formats.mjs';
 import { maskEmail, maskPhone, newKey, otpExpired } from './shared.mjs';
 
 const LANGUAGES = ['zh-TW', 'en-US', 'vi-VN'];
+
+/** Checks a day may fail before the bank refuses for the day ("4"). */
+const ROC_ATTEMPTS = 3;
+
+/** The card as the bank holds it: `rocCard` when a test set one, else from the customer's record. */
+function rocCardOf(customer) {
+  if (customer.rocCard) return customer.rocCard;
+  const info = customer.sessionInfo.UserInfo;
+  const issue = String(info.ISSUE_DATE ?? '');
+  return {
+    Birth: new Date(info.Birth).toISOString(),
+    IssueDate: new Date(`${issue.slice(0, 4)}-${issue.slice(4, 6)}-${issue.slice(6, 8)}T00:00:00+08:00`).toISOString(),
+    siteid: '63000',
+    applyReason: '3',
+  };
+}
+
+const rocRefusal = (code) =>
+  fail('(E801) 身分證資料驗證未通過', {
+    code: 'E801',
+    details: JSON.stringify({ responseData: { checkIdCardApply: code } }),
+  });
 
 function phoneTransaction(ctx, key) {
   const txn = ctx.state.transactions[key];
@@ -68,6 +91,33 @@ export default {
       txn.executed = true;
       ctx.customer.customerBasicInfo.Phone = txn.phone;
       ctx.customer.sessionInfo.UserInfo.Phone = txn.phone;
+      return ok(true);
+    },
+    UpdateRocInfo(ctx) {
+      const b = ctx.body ?? {};
+      const c = ctx.customer;
+      // A scripted refusal: { code: "2".."7" or any other, message?, details? (text as sent) }.
+      const scripted = c.rocUpdateFailure;
+      if (scripted) {
+        const details =
+          scripted.details ?? JSON.stringify({ responseData: { checkIdCardApply: String(scripted.code) } });
+        return fail(scripted.message ?? '', { code: 'E802', details });
+      }
+      if ((c.rocUpdateFailures ?? 0) >= ROC_ATTEMPTS) return rocRefusal('4');
+      const card = rocCardOf(c);
+      const matches =
+        b.CustID === c.custId &&
+        b.Birth === card.Birth &&
+        b.IssueDate === card.IssueDate &&
+        b.siteid === card.siteid &&
+        b.applyReason === card.applyReason;
+      if (!matches) {
+        c.rocUpdateFailures = (c.rocUpdateFailures ?? 0) + 1;
+        return ok(false);
+      }
+      c.rocUpdateFailures = 0;
+      c.rocIdCheck = null;
+      c.sessionInfo.UserInfo.accountState = '';
       return ok(true);
     },
     UpdateUserLang(ctx) {

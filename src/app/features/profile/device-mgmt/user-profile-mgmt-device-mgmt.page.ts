@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { EMPTY, Observable, catchError, filter, from, switchMap, tap } from 'rxjs';
 import {
@@ -32,7 +31,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
 /** Whether this device is bound to the customer; leads to the binding, or removes it. */
 @Component({
   selector: 'user-profile-mgmt-device-mgmt',
-  imports: [SharedComponentsModule, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonNote],
+  imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonNote],
   templateUrl: './user-profile-mgmt-device-mgmt.page.html',
   styleUrl: '../profile-form.scss',
 })

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom } from 'rxjs';
 import { BioBinding, BiometricStatus } from '../../../api';
@@ -33,7 +32,7 @@ function messageOf(failure: unknown): string {
  */
 @Component({
   selector: 'user-profile-mgmt-quick-login',
-  imports: [SharedComponentsModule, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonToggle],
+  imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonToggle],
   templateUrl: './user-profile-mgmt-quick-login.page.html',
   styleUrl: '../profile-form.scss',
 })
