@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  DestroyRef,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,9 +18,9 @@ import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { TranslateService } from '@ngx-translate/core';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { OtpCountDown } from '../../../shared/otp-count-down/otp-count-down';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { textOf } from '../customer-basic-info';
-import { OtpCountDown } from '../otp-count-down';
 import { failureText } from '../profile-failure-text';
 import { OTP_MAX, digitsInput } from '../profile-form-rules';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
@@ -44,8 +34,9 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonButton, TarnDateTimePipe],
   templateUrl: './user-profile-mgmt-edit-phone-verify.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [OtpCountDown],
 })
-export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit, OnDestroy {
+export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
@@ -57,8 +48,8 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly OTPResult = signal<PhoneOtpAnswer | undefined>(undefined);
-  readonly countDown = new OtpCountDown();
-  readonly remainActivation = this.countDown.remain;
+  private readonly countDown = inject(OtpCountDown);
+  readonly remainActivation = this.countDown.remainActivation;
   /** Where the password went: the number, and the address when the answer has one. */
   readonly sentTo = computed(() => {
     const answer = this.OTPResult();
@@ -98,16 +89,12 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   }
 
   ionViewDidEnter(): void {
-    if (!this.executed()) this.countDown.resume();
+    this.countDown.resume();
   }
 
   /** The count-down lives with the page shown. */
   ionViewWillLeave(): void {
-    this.countDown.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.countDown.stop();
+    this.countDown.pause();
   }
 
   onInput(event: Event): void {
@@ -184,7 +171,7 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
       return this.handler.call(this.wuComClient.updateUserPhoneExecute(request)).pipe(
         tap(() => {
           this.executed.set(true);
-          this.countDown.stop();
+          this.countDown.end();
           this.dialogService
             .create(
               { disableClose: true },
@@ -205,7 +192,7 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   }
 
   private toErrorPage(failure: unknown): void {
-    this.countDown.stop();
+    this.countDown.end();
     this.fm.goErrorPage('', this.translate.instant(failureText(failure)) as string, false);
   }
 
