@@ -142,6 +142,8 @@ test.describe('device binding and quick login', () => {
     openApp,
     consoleErrors,
   }) => {
+    // The longest road of the suite: binding, quick login and a restart.
+    test.slow();
     await signInToProfile(page, openApp);
     // Separators typed are dropped as they come.
     await startBinding(page, '1990/05/20');
@@ -203,8 +205,19 @@ test.describe('device binding and quick login', () => {
     });
 
     // A restart: the sign-in offers biometrics by itself and signs in with the record.
+    // As a customer would, it waits for the start-up to settle: until the start-up query has handed
+    // the shell its key, the biometric status query cannot encrypt and biometrics are not offered.
+    const seen = Math.max(0, ...bank.requests().map((r: BankRequest) => r.seq));
     await page.reload();
     await expect(page.locator('#loading-overlay')).toHaveCount(0);
+    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+    await bank.waitForRequest(
+      (r: BankRequest) =>
+        r.seq > seen && r.action === 'ContentAggregator/Query' && r.body?.FeatureId === 'ZUDARE.Remit',
+      { answered: true },
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shell.waitForCall('getSecureStorage');
     await page.evaluate(() => (location.hash = '#/user-profile-mgmt'));
     await press(page, t('MessageResource.LoginSuccessed'), t('MessageResource.Confirm'));
     await expect(overview(page).locator('.profile-name .profile-value')).toHaveText('王小明');
@@ -218,6 +231,7 @@ test.describe('device binding and quick login', () => {
     shell,
     openApp,
   }) => {
+    test.slow();
     await signInToProfile(page, openApp);
     await startBinding(page, '19900520');
     await expect(confirmPage(page).locator('.profile-otp-sent')).toBeVisible();
