@@ -36,6 +36,7 @@ describe('UserProfileMgmtQuickLoginPage', () => {
   };
   let availability: unknown;
   let deviceId: string;
+  let integrity: ReturnType<typeof vi.fn>;
 
   async function open(first: BiometricStatus | typeof NO_ANSWER, held: BioLoginAuthInfo | null = null): Promise<void> {
     fm = new FakeProfileManager();
@@ -44,6 +45,7 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     statuses = [first];
     availability = 'available';
     deviceId = 'DEV-1';
+    integrity = vi.fn(() => of(false));
     bio = {
       getStatus: vi.fn(async () => {
         const next = statuses.length > 1 ? statuses.shift() : statuses[0];
@@ -70,7 +72,10 @@ describe('UserProfileMgmtQuickLoginPage', () => {
           useValue: {
             getDeviceId: async () => deviceId,
             getFingerprintAvailability: async () => availability,
-            isDeviceRooted: () => of(false),
+            isDeviceRooted: integrity,
+            isEmulator: integrity,
+            isDebuggerAttached: integrity,
+            isAppTampered: integrity,
           },
         },
       ]),
@@ -111,6 +116,7 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     await open(status, held);
     expect(bio.getStatus).toHaveBeenCalledWith(CUST, 'DEV-1', '');
     expect(view()).toEqual(shown);
+    expect(integrity).toHaveBeenCalledTimes(4);
   });
 
   it('asks to set quick login again when the bank wants it, and applies the status as usual', async () => {

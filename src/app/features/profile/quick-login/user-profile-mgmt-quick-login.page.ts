@@ -137,7 +137,16 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
     this.updateBiometricAuthStatus()
       .catch(() => undefined)
       .finally(() => this.busy.set(false));
-    this.nativeBridge.isDeviceRooted().subscribe({ error: () => undefined });
+    // The shell looks at the device's integrity; what it finds is its own business.
+    const bridge = this.nativeBridge;
+    for (const query of [
+      bridge.isDeviceRooted(),
+      bridge.isEmulator(),
+      bridge.isDebuggerAttached(),
+      bridge.isAppTampered(),
+    ]) {
+      query.subscribe({ error: () => undefined });
+    }
   }
 
   private async enableBiometricAuth(): Promise<void> {
