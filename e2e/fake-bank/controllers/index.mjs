@@ -10,6 +10,7 @@ import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import userProfile from './user-profile.mjs';
+import ziptoHistory from './zipto-history.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -22,6 +23,7 @@ const CONTROLLERS = [
   sessionMgmt,
   wuCom,
   userProfile,
+  ziptoHistory,
 ];
 
 export function buildActionTable(extra = []) {

@@ -52,6 +52,7 @@ export class FakeClient {
         },
         refuse: (message, details) => subscriber.error({ message, details }),
         drop: () => subscriber.complete(),
+        fail: (exception) => subscriber.error(exception),
       });
     });
   }

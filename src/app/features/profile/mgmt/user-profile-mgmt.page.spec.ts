@@ -70,7 +70,7 @@ describe('UserProfileMgmtPage', () => {
       ]),
     });
     const fr = TestBed.inject(FeatureResources);
-    if ('basic' in setup) fr['CustomerBasicInfo'] = setup.basic;
+    if ('basic' in setup) fr['CustomerBasicInfo'] = setup.basic as never;
     else fr['CustomerBasicInfo'] = BASIC;
     fr['DeviceStatusApp'] = setup.deviceBound;
     fixture = TestBed.createComponent(UserProfileMgmtPage);
