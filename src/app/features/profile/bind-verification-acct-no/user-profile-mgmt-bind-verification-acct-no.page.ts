@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,8 +13,7 @@ import { resultOf } from '../../../core/services/call-result';
 import { FeatureResources } from '../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { LanguageService } from '../../../core/services/language.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SingleSend } from '../../../shared/single-send/single-send';
 import { verificationAcctOf } from '../device-security-rules';
@@ -36,6 +35,7 @@ interface BranchNoRow {
   imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonNote],
   templateUrl: './user-profile-mgmt-bind-verification-acct-no.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtBindVerificationAcctNoPage {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -46,7 +46,7 @@ export class UserProfileMgmtBindVerificationAcctNoPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly featureResources = inject(FeatureResources);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   /** A status never loaded (as in the demo session) counts as no account. */
   readonly status = verificationAcctOf(this.featureResources['VerificationAcctNoStatus']);
@@ -78,18 +78,12 @@ export class UserProfileMgmtBindVerificationAcctNoPage {
   }
 
   confirm(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.valid) {
       this.sending.tap();
       return;
     }
-    this.basePage?.showNotification({
-      notificationLevel: NotificationLevel.error,
-      notificationMessage: 'MessageResource.InputErrorData',
-    });
-    for (const control of Object.values(this.form.controls)) {
-      if (control.invalid) control.markAsDirty();
-    }
+    this.frame.rejectInvalidForm({ mark: this.form });
   }
 
   onAcctInput(event: Event): void {
@@ -111,6 +105,7 @@ export class UserProfileMgmtBindVerificationAcctNoPage {
       return this.handler
         .call(this.wuComClient.bindVerificationAcctNo(new VerificationAcctBindRequest({ BankNo, AcctNo })))
         .pipe(
+          this.frame.whileShown(),
           tap((answer) => {
             const title =
               resultOf(answer) === true

@@ -1,9 +1,8 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { noticeText } from '../profile-texts';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
@@ -16,11 +15,12 @@ const NOTICE_TAG = 'deviceMgmt-agreement';
   imports: [SharedComponentsModule, IonButton, IonCheckbox],
   templateUrl: './user-profile-mgmt-device-mgmt-agreement.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtDeviceMgmtAgreementPage {
   readonly fm = inject(UserProfileMgmtFeatureManager);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly form = new FormGroup({
     Agree: new FormControl<boolean | null>(null, Validators.requiredTrue),
@@ -36,11 +36,6 @@ export class UserProfileMgmtDeviceMgmtAgreementPage {
       this.fm.goSibling('device-mgmt-input');
       return;
     }
-    this.basePage?.showNotification({
-      notificationLevel: NotificationLevel.error,
-      notificationMessage: 'MessageResource.InputErrorData',
-    });
-    this.form.controls.Agree.markAsDirty();
-    this.basePage?.scrollToTop();
+    this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
@@ -11,8 +11,7 @@ import { CryptoService } from '../../../core/services/crypto.service';
 import { DeviceKeyPair } from '../../../core/services/device-key-pair';
 import { DeviceMgmtService } from '../../../core/services/device-mgmt.service';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../shared/otp-count-down/otp-count-down';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SingleSend } from '../../../shared/single-send/single-send';
@@ -32,7 +31,7 @@ export const OTP_RETRY_CODE = 'A3012';
 @Component({
   selector: 'user-profile-mgmt-device-mgmt-confirm',
   imports: [SharedComponentsModule, IonButton, TarnDateTimePipe],
-  providers: [OtpCountDown],
+  providers: [PageFrame, OtpCountDown],
   templateUrl: './user-profile-mgmt-device-mgmt-confirm.page.html',
   styleUrl: '../profile-form.scss',
 })
@@ -46,7 +45,7 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
   private readonly appService = inject(AppService);
   private readonly countDown = inject(OtpCountDown);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly BIRTHDAY = textOf((this.fm.Params['formData'] as { BIRTHDAY?: unknown } | undefined)?.BIRTHDAY);
   readonly isSend = signal(false);
@@ -150,7 +149,7 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
         return EMPTY;
       }
       this.isComplete.set(false);
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const session = this.authService.getSessionInfo();
       const request = new DeviceTransRequest({
         TransContract: TransContract.fromJS({
@@ -161,6 +160,7 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
         }),
       });
       return this.handler.call(this.client.createWithOTP(request)).pipe(
+        this.frame.whileShown(),
         tap((answer) => {
           const result = resultOf(answer);
           this.isSend.set(true);
@@ -183,7 +183,7 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
       const rk = this.rk;
       if (!rk || !this.isSend() || this.isSuccess()) return EMPTY;
       this.isComplete.set(false);
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const request = new DeviceTransRequest({
         TransContract: TransContract.fromJS({
           BIRTH: this.BIRTHDAY,
@@ -213,6 +213,6 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
   }
 
   private notify(message: string): void {
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
   }
 }

@@ -1,9 +1,8 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { FeatureResources } from '../../../core/services/feature-resources';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
 import { digitsInput } from '../profile-form-rules';
@@ -18,11 +17,12 @@ export const BIRTHDAY_LENGTH = 8;
   imports: [SharedComponentsModule, IonButton],
   templateUrl: './user-profile-mgmt-device-mgmt-input.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtDeviceMgmtInputPage {
   readonly fm = inject(UserProfileMgmtFeatureManager);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly form = new FormGroup({
     BIRTHDAY: new FormControl<string | null>(null, [
@@ -46,15 +46,11 @@ export class UserProfileMgmtDeviceMgmtInputPage {
   }
 
   goNext(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.valid) {
       this.fm.goSibling('device-mgmt-confirm', { formData: this.form.getRawValue() });
       return;
     }
-    this.basePage?.showNotification({
-      notificationLevel: NotificationLevel.error,
-      notificationMessage: 'MessageResource.InputErrorData',
-    });
-    this.form.controls.BIRTHDAY.markAsDirty();
+    this.frame.rejectInvalidForm({ mark: this.form });
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ErrorHandler, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,7 +19,7 @@ import { resultOf } from '../../../core/services/call-result';
 import { CryptoService } from '../../../core/services/crypto.service';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SingleSend } from '../../../shared/single-send/single-send';
@@ -34,6 +34,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonNote],
   templateUrl: './user-profile-mgmt-device-mgmt.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtDeviceMgmtPage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -46,7 +47,7 @@ export class UserProfileMgmtDeviceMgmtPage implements AfterViewInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly status = signal<DeviceStatus | null>(null);
   readonly bound = computed(() => isDeviceBound(this.status()));
@@ -72,6 +73,7 @@ export class UserProfileMgmtDeviceMgmtPage implements AfterViewInit {
           });
           return this.handler.call(this.client.queryStatus(request));
         }),
+        this.frame.whileShown(),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -81,7 +83,7 @@ export class UserProfileMgmtDeviceMgmtPage implements AfterViewInit {
   }
 
   goRemove(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     this.dialogService
       .create(
         { disableClose: true },
@@ -145,6 +147,6 @@ export class UserProfileMgmtDeviceMgmtPage implements AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,8 +16,7 @@ import { FeatureResources } from '../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { FilterNumberAndAlphabet } from '../../../core/filters';
 import { IdFormatValidator } from '../../../core/validators';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SingleSend } from '../../../shared/single-send/single-send';
 import {
@@ -45,6 +44,7 @@ const requiredNumber = () => new FormControl<number | null>(null, Validators.req
   imports: [SharedComponentsModule, NgTemplateOutlet, IonButton, IonSelect, IonSelectOption],
   templateUrl: './user-profile-mgmt-roc-id-verification.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -56,7 +56,7 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
   private readonly featureResources = inject(FeatureResources);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly form = new FormGroup({
     rocId: new FormControl('', {
@@ -120,13 +120,9 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
   }
 
   goConfirm(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.invalid) {
-      this.notify('MessageResource.InputErrorData');
-      for (const control of Object.values(this.form.controls)) {
-        if (control.invalid) control.markAsDirty();
-      }
-      this.basePage?.scrollToTop();
+      this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
       return;
     }
     this.sending.tap();
@@ -163,6 +159,7 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
         Siteid: v.issueCity,
       });
       return this.handler.call(this.wuComClient.updateRocInfo(request)).pipe(
+        this.frame.whileShown(),
         tap((answer) => {
           if (resultOf(answer) === true) {
             this.dialog('UserProfileResource.VerificationSuccessful', undefined, () =>
@@ -235,6 +232,6 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
   }
 
   private notify(message: string): void {
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
   }
 }
