@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,7 @@ import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FeatureResources } from '../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { EmailValidator } from '../../../core/validators';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
@@ -23,6 +23,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonButton],
   templateUrl: './user-profile-mgmt-edit-email.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -33,7 +34,7 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   /** Always the loaded record's address, whatever the opener handed. */
   readonly currentEmail = signal('');
@@ -74,19 +75,19 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.sent) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const control = this.form.controls.nEmail;
       if (control.invalid) {
         this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
         control.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.scrollToTop();
         return EMPTY;
       }
       if (this.fm.isLoggedDemo) {
         this.notify(NotificationLevel.warning, DEMO_WARNING);
         return EMPTY;
       }
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const request = new EmailUpdateRequest({ EMAIL_ADDR: control.value });
       return this.handler.call(this.wuComClient.updateUserEmail(request)).pipe(
         tap(() => {
@@ -107,6 +108,6 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }

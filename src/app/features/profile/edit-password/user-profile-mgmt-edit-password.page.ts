@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { PasswordUpdateRequest, WUComClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { CryptoService } from '../../../core/services/crypto.service';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { e2eeFailureText } from '../e2ee-failure-text';
@@ -33,6 +33,7 @@ const LENGTH = [Validators.required, Validators.minLength(PASSWORD_MIN), Validat
   imports: [SharedComponentsModule, IonButton, IonIcon],
   templateUrl: './user-profile-mgmt-edit-password.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -43,7 +44,7 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly form = new FormGroup({
     op: new FormControl('', { nonNullable: true, validators: LENGTH }),
@@ -111,13 +112,13 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.changed) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
         this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
         for (const control of Object.values(this.form.controls)) {
           if (control.invalid) control.markAsDirty();
         }
-        this.basePage?.scrollToTop();
+        this.frame.scrollToTop();
         return EMPTY;
       }
       if (this.fm.isLoggedDemo) {
@@ -137,7 +138,7 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   }
 
   private send(oldPassword: string, newPassword: string): Observable<unknown> {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const request = new PasswordUpdateRequest({ Old_PPPPPPPP: oldPassword, New_PPPPPPPP: newPassword });
     return this.handler.call(this.wuComClient.updateUserPwd(request)).pipe(
       tap(() => {
@@ -163,7 +164,7 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 
   private wipe(): void {

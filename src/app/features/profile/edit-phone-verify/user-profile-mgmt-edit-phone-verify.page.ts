@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,8 +16,7 @@ import { AppService } from '../../../core/services/app.service';
 import { resultOf } from '../../../core/services/call-result';
 import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { TranslateService } from '@ngx-translate/core';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../shared/otp-count-down/otp-count-down';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { textOf } from '../customer-basic-info';
@@ -34,7 +33,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonButton, TarnDateTimePipe],
   templateUrl: './user-profile-mgmt-edit-phone-verify.page.html',
   styleUrl: '../profile-form.scss',
-  providers: [OtpCountDown],
+  providers: [PageFrame, OtpCountDown],
 })
 export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -45,7 +44,7 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly OTPResult = signal<PhoneOtpAnswer | undefined>(undefined);
   private readonly countDown = inject(OtpCountDown);
@@ -149,12 +148,12 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
     return defer(() => {
       const answer = this.OTPResult();
       if (!answer?.TransUniqueKey || this.executed()) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const control = this.form.controls.OTP;
       if (control.invalid) {
         this.notify('MessageResource.InputErrorData');
         control.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.scrollToTop();
         return EMPTY;
       }
       const contract = answer.contract ?? {};
@@ -167,7 +166,7 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
         OTP: control.value,
         TransUniqueKey: answer.TransUniqueKey,
       });
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       return this.handler.call(this.wuComClient.updateUserPhoneExecute(request)).pipe(
         tap(() => {
           this.executed.set(true);
@@ -197,6 +196,6 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   }
 
   private notify(message: string): void {
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
   }
 }

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { textOf } from '../customer-basic-info';
@@ -17,13 +17,14 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonButton],
   templateUrl: './user-profile-mgmt-edit-phone.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtEditPhonePage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
   private readonly dialogService = inject(TarnDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly oPhone = signal('');
 
@@ -51,12 +52,12 @@ export class UserProfileMgmtEditPhonePage implements AfterViewInit {
   }
 
   send(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const control = this.form.controls.nPhone;
     if (control.invalid) {
       this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
       control.markAsDirty();
-      this.basePage?.scrollToTop();
+      this.frame.scrollToTop();
       return;
     }
     if (this.fm.isLoggedDemo) {
@@ -82,6 +83,6 @@ export class UserProfileMgmtEditPhonePage implements AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +19,7 @@ import { LanguageEnum } from '../../../core/services/language-enum';
 import { LanguageService } from '../../../core/services/language.service';
 import { NativeBridgeService } from '../../../core/services/native-bridge.service';
 import { LOCAL_STORAGE_KEYS } from '../../../core/services/stored-keys';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
@@ -34,6 +34,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   imports: [SharedComponentsModule, IonList, IonItem, IonLabel, IonNote, IonCard, IonToggle],
   templateUrl: './user-profile-mgmt.page.html',
   styleUrl: './user-profile-mgmt.page.scss',
+  providers: [PageFrame],
 })
 export class UserProfileMgmtPage implements OnInit, AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -47,7 +48,7 @@ export class UserProfileMgmtPage implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly isResident = signal(false);
   readonly isDisplayScreenShot = signal(false);
@@ -147,13 +148,10 @@ export class UserProfileMgmtPage implements OnInit, AfterViewInit {
 
   private sendLanguage(code: LanguageEnum) {
     if (this.fm.isLoggedDemo) {
-      this.basePage?.showNotification({
-        notificationLevel: NotificationLevel.warning,
-        notificationMessage: DEMO_WARNING,
-      });
+      this.frame.notify(DEMO_WARNING, NotificationLevel.warning);
       return EMPTY;
     }
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     return this.handler.call(this.wuComClient.updateUserLang(new LanguageUpdateRequest({ MyLang: code }))).pipe(
       tap(() => {
         this.languageService.setLang(code);
