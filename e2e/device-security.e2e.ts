@@ -191,6 +191,7 @@ test.describe('device binding and quick login', () => {
     const lastLoad = JSON.stringify(loads[loads.length - 1].body);
     expect(lastLoad).toContain(`"RSAPK":"${sent.RSAPK}"`);
     expect(await axeFindings(page, 'user-profile-mgmt-quick-login')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('quick-login.png') });
 
     await toggle.click();
     await press(page, t('UserProfileResource.QuickLoginSetupSucceeded'), t('MessageResource.Confirm'));
@@ -262,6 +263,8 @@ test.describe('device binding and quick login', () => {
     const [query] = requestsOf(bank, 'DeviceMgmt/QueryStatus').slice(-1);
     expect(query.body.BindingContract).toEqual({ RSAPK: expect.stringMatching(/^MIIB/), ClientDeviceId: 'DEV-BIND-1' });
     expect(await axeFindings(page, 'user-profile-mgmt-device-mgmt')).toEqual([]);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({ path: test.info().outputPath('device-mgmt.png') });
 
     await status.locator('.profile-device-bound').click();
     await press(page, t('UserProfileResource.IsRemoveVerify'), t('UserProfileResource.RemoveVerify'));
@@ -302,13 +305,23 @@ test.describe('device binding and quick login', () => {
 test.describe('national ID card check', () => {
   test.use({ fakeShell: { ready: true, platform: 'ios' } });
 
-  /** Chooses a value in one of the page's selects through its sheet. */
+  /** Chooses a value in one of the page's selects through its sheet, and waits until the form holds it. */
   async function choose(page: Page, selector: string, label: string): Promise<void> {
-    await rocPage(page).locator(selector).click();
+    const select = rocPage(page).locator(selector);
+    await select.click();
     const alert = page.locator('ion-alert');
-    await alert.locator('.alert-radio-label', { hasText: new RegExp(`^${label}$`) }).click();
+    await expect(alert).toBeVisible();
+    await settle(page);
+    const option = alert.locator('button.alert-radio-button', {
+      has: page.locator('.alert-radio-label', { hasText: new RegExp(`^${label}$`) }),
+    });
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'true');
     await alert.locator('.alert-button', { hasText: t('CommonResource.Confirm') }).click();
     await expect(alert).toHaveCount(0);
+    await expect
+      .poll(() => select.evaluate((el) => String((el as unknown as { value?: unknown }).value ?? '')))
+      .not.toBe('');
   }
 
   async function fillCard(page: Page, card: { birth: string[]; issue: string[]; site: string; reason: string }) {
@@ -392,7 +405,13 @@ test.describe('national ID card check', () => {
     await choose(page, 'ion-select.profile-birth-m', '1');
     await choose(page, 'ion-select.profile-birth-d', '31');
     await choose(page, 'ion-select.profile-birth-m', '2');
-    await expect(roc.locator('ion-select.profile-birth-d')).not.toHaveAttribute('value', /./);
+    await expect
+      .poll(() =>
+        roc
+          .locator('ion-select.profile-birth-d')
+          .evaluate((el) => (el as unknown as { value?: unknown }).value ?? null),
+      )
+      .toBeNull();
     await roc.locator('ion-select.profile-birth-d').click();
     await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(28);
     await page.locator('ion-alert .alert-button', { hasText: t('CommonResource.Cancel') }).click();
@@ -452,6 +471,8 @@ test.describe('identity-verification account', () => {
     await typeInto(page, 'user-profile-mgmt-bind-verification-acct-no input.profile-acct-input', '1234-5678-9012');
     await expect(acct.locator('input.profile-acct-input')).toHaveValue('123456789012');
     expect(await axeFindings(page, 'user-profile-mgmt-bind-verification-acct-no')).toEqual([]);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({ path: test.info().outputPath('verification-acct.png') });
     await acct.locator('.profile-submit').click();
     await press(
       page,
