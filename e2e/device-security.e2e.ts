@@ -81,7 +81,8 @@ async function fillSignIn(page: Page, who: Customer, lang: Lang = 'zh-TW'): Prom
   await press(page, t('MessageResource.LoginSuccessed', lang), t('MessageResource.Confirm', lang));
 }
 
-const overview = (page: Page) => page.locator('user-profile-mgmt-mgmt');
+// A restart draws a new overview while the old one leaves the stack hidden.
+const overview = (page: Page) => page.locator('user-profile-mgmt-mgmt:not(.ion-page-hidden)');
 const deviceMgmt = (page: Page) => page.locator('user-profile-mgmt-device-mgmt');
 const confirmPage = (page: Page) => page.locator('user-profile-mgmt-device-mgmt-confirm');
 const quickLogin = (page: Page) => page.locator('user-profile-mgmt-quick-login');
@@ -346,6 +347,8 @@ test.describe('national ID card check', () => {
     bank,
     openApp,
   }) => {
+    // Eight selects, each through its sheet: a long road on a busy machine.
+    test.slow();
     bank.state({
       customers: { [TEST_CUSTOMER.custId]: { sessionInfo: { UserInfo: { accountState: 'InactiveAccount' } } } },
     });
@@ -390,6 +393,8 @@ test.describe('national ID card check', () => {
   });
 
   test('from send money: a matching card passes and returns to the road', async ({ page, bank, openApp }) => {
+    // Eight selects, each through its sheet: a long road on a busy machine.
+    test.slow();
     bank.state({ customers: { [TEST_CUSTOMER.custId]: { rocIdCheck: { code: '2' } } } });
     await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
     await openApp();
@@ -429,6 +434,8 @@ test.describe('national ID card check', () => {
   });
 
   test('a refusal the page cannot read shows its message and keeps the form', async ({ page, bank, openApp }) => {
+    // Eight selects, each through its sheet: a long road on a busy machine.
+    test.slow();
     bank.state({
       customers: {
         [TEST_CUSTOMER.custId]: {

@@ -78,7 +78,8 @@ async function signInToProfile(page: Page, openApp: OpenApp, who: Customer = TES
   await expect(overview(page).locator('.profile-name .profile-value')).not.toBeEmpty();
 }
 
-const overview = (page: Page) => page.locator('user-profile-mgmt-mgmt');
+// A restart draws a new overview while the old one leaves the stack hidden.
+const overview = (page: Page) => page.locator('user-profile-mgmt-mgmt:not(.ion-page-hidden)');
 const notification = (page: Page, selector: string) => page.locator(`${selector} .base-page-notification`);
 
 function requestsOf(bank: FakeBank, action: string): BankRequest[] {
