@@ -11,6 +11,7 @@ import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import userProfile from './user-profile.mjs';
 import ziptoHistory from './zipto-history.mjs';
+import ziptoMgmt from './zipto-mgmt.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -24,6 +25,7 @@ const CONTROLLERS = [
   wuCom,
   userProfile,
   ziptoHistory,
+  ziptoMgmt,
 ];
 
 export function buildActionTable(extra = []) {
