@@ -22,14 +22,10 @@ export const CONTENT_PROVIDERS = {
   },
   AdsBanners: (ctx) => ctx.state.adsBanners,
   PublicNotices: (ctx) => ctx.state.publicNotices,
+  // Whether this device (its public key) is bound to the customer: true or false.
   DeviceStatusApp: (ctx, params) => {
     const binding = ctx.customer?.deviceBinding;
-    const bound = Boolean(binding && params?.RSAPK && binding.RSAPK === params.RSAPK);
-    return {
-      deviceBindStatus: bound ? 1 : 0,
-      BiometricLoginStatus: ctx.customer?.bioBinding ? 1 : 0,
-      NewBioLoginAuthToken: null,
-    };
+    return Boolean(binding && params?.RSAPK && binding.RSAPK === params.RSAPK);
   },
   SessionInfo: customerPart((c, ctx) => ctx.sessionInfo()),
   CustomerBasicInfo: customerPart((c) => c.customerBasicInfo),

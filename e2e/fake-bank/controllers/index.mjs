@@ -4,12 +4,14 @@ import authentication from './authentication.mjs';
 import biometricMgmt from './biometric-mgmt.mjs';
 import contentAggregator from './content-aggregator.mjs';
 import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
+import deviceBinding from './device-binding.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
 import wuReceivers from './wu-receivers.mjs';
+import userProfile from './user-profile.mjs';
 import ziptoHistory from './zipto-history.mjs';
 import ziptoMgmt from './zipto-mgmt.mjs';
 
@@ -19,10 +21,12 @@ const CONTROLLERS = [
   contentAggregator,
   cryptoKeyMgmt,
   deviceMgmt,
+  deviceBinding,
   logIngestion,
   sessionMgmt,
   wuCom,
   wuReceivers,
+  userProfile,
   ziptoHistory,
   ziptoMgmt,
   // after wuCom: its answers by product type and the full referral record take the place of the plainer ones

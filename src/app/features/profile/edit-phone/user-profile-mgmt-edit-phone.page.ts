@@ -1,0 +1,88 @@
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
+import { PageFrame } from '../../../shared/base-page/page-frame';
+import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { textOf } from '../customer-basic-info';
+import { PHONE_MAX, digitsInput } from '../profile-form-rules';
+import { DEMO_WARNING } from '../profile-texts';
+import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
+
+/** Takes the new mobile number and asks for confirmation; the next page sends the one-time password. */
+@Component({
+  selector: 'user-profile-mgmt-edit-phone',
+  imports: [SharedComponentsModule, IonButton],
+  templateUrl: './user-profile-mgmt-edit-phone.page.html',
+  styleUrl: '../profile-form.scss',
+  providers: [PageFrame],
+})
+export class UserProfileMgmtEditPhonePage implements AfterViewInit {
+  readonly fm = inject(UserProfileMgmtFeatureManager);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly frame = inject(PageFrame);
+
+  readonly oPhone = signal('');
+
+  readonly form = new FormGroup({
+    nPhone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(PHONE_MAX)],
+    }),
+  });
+
+  ngAfterViewInit(): void {
+    this.oPhone.set(textOf(this.fm.Params['oPhone']));
+  }
+
+  onInput(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const filtered = digitsInput(field.value, PHONE_MAX);
+    field.value = filtered;
+    this.form.controls.nPhone.setValue(filtered);
+    this.form.controls.nPhone.markAsDirty();
+  }
+
+  back(): void {
+    this.fm.goBack();
+  }
+
+  send(): void {
+    this.frame.clearNotices();
+    const control = this.form.controls.nPhone;
+    if (control.invalid) {
+      this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
+      control.markAsDirty();
+      this.frame.scrollToTop();
+      return;
+    }
+    if (this.fm.isLoggedDemo) {
+      this.notify(NotificationLevel.warning, DEMO_WARNING);
+      return;
+    }
+    const nPhone = control.value;
+    this.dialogService
+      .create<string>(
+        { disableClose: true },
+        {
+          message: 'UserProfileResource.UpdatePhoneConfirm',
+          buttons: [
+            { text: 'UserProfileResource.No', color: 'primary', value: 'no' },
+            { text: 'UserProfileResource.Yes', value: 'yes' },
+          ],
+        },
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === 'yes') this.fm.goSibling('edit-phone-verify', { nPhone });
+      });
+  }
+
+  private notify(level: NotificationLevel, message: string): void {
+    this.frame.notify(message, level);
+  }
+}
