@@ -8,8 +8,9 @@ import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
+import wuHistory from './wu-history.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom];
+const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, wuHistory];
 
 export function buildActionTable(extra = []) {
   const table = new Map();

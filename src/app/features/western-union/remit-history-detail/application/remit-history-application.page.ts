@@ -1,0 +1,221 @@
+import { AfterViewInit, Directive, DestroyRef, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, map, of, switchMap, tap } from 'rxjs';
+import { GetSessionTokenContract, ModOrDelContract, ResponseEnvelope, SecuredType, WUComClient } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
+import { AppService } from '../../../../core/services/app.service';
+import { NO_ANSWER, failureMessage, resultOf } from '../../../../core/services/call-result';
+import { CryptoService } from '../../../../core/services/crypto.service';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
+import { isShown, pagePath } from '../../remit/remit-page-path';
+import { ModordelwuOption, ModordelwuResult } from '../modordelwu-result';
+import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
+import { WUHistoryRow } from '../wu-history-row';
+import { ApplicationKind } from './application-kind';
+
+/** How the customer confirmed: the typed password, or the shell's biometric token. */
+type Confirmation = { bio: BioPass } | { password: string };
+
+/**
+ * The refund and the change of receiver of a paid transfer: Modordelwu gives the transfer and the
+ * choices, the customer chooses, agrees and confirms, and the application repeats that request.
+ */
+@Directive()
+export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewInit {
+  readonly fm = inject(RemitHistoryDetailFeatureManager);
+  protected readonly handler = inject(HandleApiCall);
+  protected readonly wuComClient = inject(WUComClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly appService = inject(AppService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly nativeBridge = inject(NativeBridgeService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  abstract readonly kind: ApplicationKind;
+
+  readonly detailData: WUHistoryRow = this.fm.Params['detailData'] ?? {};
+  readonly paymentResult = this.fm.Params['paymentResult'];
+  readonly wuStatusResult = this.fm.Params['wuStatusResult'];
+
+  /** The choice (`RefundAcct` or `Receiver`, added on creation) and the terms' check box `Agree`. */
+  readonly form = new FormGroup<Record<string, FormControl>>({
+    Agree: new FormControl<boolean>(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+  readonly pdForm = new FormGroup({
+    SecuredCredential: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly modordelwuResult = signal<ModordelwuResult | undefined>(undefined);
+  /** Set once the bank has approved: nothing is sent again. */
+  readonly applied = signal(false);
+  modordelReq: ModOrDelContract | undefined;
+
+  private readonly submits = new Subject<Confirmation>();
+  private path = '';
+
+  /** The Modordelwu request of this application, built from the transfer's row. */
+  protected abstract modordelRequest(row: WUHistoryRow): ModOrDelContract;
+
+  /** Sends the application: a copy of the Modordelwu request, the choice, the password, the confirmation. */
+  protected abstract send(
+    contract: ModOrDelContract,
+    sendoption: string,
+    prepass: string | null,
+    confirmation: GetSessionTokenContract,
+    encrypt: boolean,
+  ): Observable<ResponseEnvelope | undefined>;
+
+  get options(): ModordelwuOption[] {
+    const list = this.modordelwuResult()?.[this.kind.options];
+    return Array.isArray(list) ? list : [];
+  }
+
+  get choice(): FormControl<string> {
+    return this.form.controls[this.kind.choice] as FormControl<string>;
+  }
+
+  ngOnInit(): void {
+    this.form.addControl(
+      this.kind.choice,
+      new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+    );
+    this.path = pagePath(this.route);
+    this.submits
+      .pipe(
+        exhaustMap((confirmation) => this.apply(confirmation)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.kind.needsPayer) {
+      const payers = this.fm.featureResources['WuComPayer'];
+      if (!Array.isArray(payers) || payers.length === 0) {
+        this.dialogService
+          .create(
+            { disableClose: true },
+            {
+              message: 'SendMoneyResource.SetAcctOrBranch',
+              buttons: [{ text: 'MessageResource.Confirm', value: 'payers' }],
+            },
+          )
+          .subscribe((choice) => {
+            if (choice === 'payers') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+          });
+        return;
+      }
+    }
+    this.basePage?.cleanNotification();
+    const request = this.modordelRequest(this.detailData);
+    this.modordelReq = request;
+    this.handler
+      .call(this.wuComClient.modordelwu(request))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.modordelwuResult.set((resultOf(answer) ?? {}) as ModordelwuResult),
+        error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+      });
+  }
+
+  submit(): void {
+    this.submits.next({ password: this.pdForm.controls.SecuredCredential.value });
+  }
+
+  onBioPass(bio: BioPass): void {
+    this.submits.next({ bio });
+  }
+
+  cancel(): void {
+    this.fm.goBack();
+  }
+
+  private apply(confirmation: Confirmation): Observable<unknown> {
+    return defer(() => {
+      if (this.applied() || !this.modordelReq || !this.modordelwuResult()) return EMPTY;
+      this.basePage?.cleanNotification();
+      if (this.form.invalid) {
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: 'MessageResource.InputErrorData',
+        });
+        for (const control of Object.values(this.form.controls)) if (control.invalid) control.markAsDirty();
+        this.basePage?.scrollToTop();
+        return EMPTY;
+      }
+      if ('password' in confirmation && this.pdForm.invalid) {
+        this.pdForm.controls.SecuredCredential.markAsDirty();
+        return EMPTY;
+      }
+      const contract = ModOrDelContract.fromJS(this.modordelReq.toJSON());
+      const sendoption = this.choice.value;
+      const encrypt = this.nativeBridge.getInstance().isDeviceReady === true;
+      return this.confirmWith(confirmation).pipe(
+        switchMap(({ prepass, block }) => this.send(contract, sendoption, prepass, block, encrypt)),
+        tap(() => this.approved()),
+        catchError((failure: unknown) => {
+          if (isShown(this.router, this.path)) this.fm.goErrorPage('', failureMessage(failure), false);
+          else this.dialogService.create({ disableClose: true }, { message: failureMessage(failure) });
+          return EMPTY;
+        }),
+      );
+    });
+  }
+
+  /** The password travels end to end encrypted under a fresh key pack; without one nothing is sent. */
+  private confirmWith(
+    confirmation: Confirmation,
+  ): Observable<{ prepass: string | null; block: GetSessionTokenContract }> {
+    if ('bio' in confirmation) {
+      return of({
+        prepass: null,
+        block: new GetSessionTokenContract({
+          SecuredType: confirmation.bio.type as number as SecuredType,
+          SecuredCredential: confirmation.bio.token,
+        }),
+      });
+    }
+    return from(this.cryptoService.E2EEencrypt([confirmation.password])).pipe(
+      map((encrypted) => ({
+        prepass: encrypted.e2eeValues[0],
+        block: new GetSessionTokenContract({ SecuredType: SecuredType.GeneralLogin, SecuredCredential: null }),
+      })),
+      catchError((failure: unknown) => {
+        if (failure !== NO_ANSWER) {
+          this.errorHandler.handleError(failure);
+          this.basePage?.showNotification({
+            notificationLevel: NotificationLevel.error,
+            notificationMessage: failureMessage(failure),
+          });
+        }
+        return EMPTY;
+      }),
+    );
+  }
+
+  private approved(): void {
+    // Approved at the bank: shown wherever the customer is, and never sent again.
+    this.applied.set(true);
+    const shown = isShown(this.router, this.path);
+    this.dialogService
+      .create(
+        { disableClose: true },
+        { message: 'HistoryResource.ApplicationApproved', buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }] },
+      )
+      .subscribe(() => {
+        if (shown && isShown(this.router, this.path)) this.fm.startOver();
+      });
+  }
+}
