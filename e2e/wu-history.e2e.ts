@@ -2,6 +2,7 @@
 // order (its pay code) and of a paid transfer, delete, refund and change of receiver. Checks what the
 // pages show and what reached the bank.
 import type { Page } from '@playwright/test';
+import { settings } from '../src/environments/settings.e2e';
 import { expect, test, TEST_CUSTOMER, type FakeBank } from './fixtures';
 import { bankDayText, dialogWith, dialogs, findings, press, signInTo, t, type OpenApp } from './wu-history-helpers';
 
@@ -24,7 +25,7 @@ async function search(page: Page, type: 'NotPay' | 'Paid'): Promise<void> {
 
 async function openCard(page: Page, receiver: string, nth = 0): Promise<void> {
   await list(page).locator('.history-card', { hasText: receiver }).nth(nth).click();
-  await expect(detail(page).locator('.history-buttons')).toBeVisible();
+  await expect(detail(page).locator('.history-pickup')).toBeVisible();
 }
 
 test.describe('transfer history', () => {
@@ -75,5 +76,278 @@ test.describe('transfer history', () => {
     await expect(query(page).locator('form')).toBeVisible();
     expect(bank.requests('WUCom/DeleteACNO').map((r) => r.body)).toEqual([{ ACNO: '99902000000901' }]);
     expect(bank.state().customers[TEST_CUSTOMER.custId].historyNotPaid).toHaveLength(0);
+  });
+});
+
+const refund = (page: Page) => page.locator('remit-history-detail-refund');
+const change = (page: Page) => page.locator('remit-history-detail-edit-receiver');
+
+/** The paid cash transfer waiting for pickup, as the fixtures hold it. */
+const WAITING = { AC_NO: '95880000001', MTCN: '1234567810', VBRNO: '0001', VACNO: '880001' };
+
+/** Opens the paid transfers and the detail of the first card for `receiver`. */
+async function openPaid(page: Page, bank: FakeBank, openApp: OpenApp, nth = 0): Promise<void> {
+  await openHistory(page, bank, openApp);
+  await search(page, 'Paid');
+  await openCard(page, 'MARIA LUZ SANTOS', nth);
+}
+
+/** Chooses an option of the application's select (an alert). */
+async function choose(page: Page, form: ReturnType<typeof refund>, text: string): Promise<void> {
+  await form.locator('ion-select.history-choice').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: text }).click();
+  await alert.locator('button.alert-button', { hasText: t('CommonResource.Confirm') }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function agree(form: ReturnType<typeof refund>): Promise<void> {
+  await form.locator('ion-checkbox').click();
+  await expect(form.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+}
+
+for (const mode of [
+  { name: 'inside the shell', shell: { ready: true, platform: 'android' as const }, encrypt: 'true' },
+  { name: 'without the shell', shell: { ready: false }, encrypt: 'false' },
+]) {
+  test.describe(`refund of a paid cash transfer, ${mode.name}`, () => {
+    test.use({ fakeShell: mode.shell });
+
+    test('status, refund with the password, sent once, approved', async ({ page, bank, openApp }) => {
+      await openPaid(page, bank, openApp);
+      expect(bank.requests('WUCom/GetWUStatus').map((r) => r.body)).toEqual([{ MTCN: WAITING.MTCN }]);
+      expect(bank.requests('WUCom/GETPayment').map((r) => r.body)).toEqual([
+        { MTCN: WAITING.MTCN, acno: WAITING.AC_NO },
+      ]);
+      await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.Available'));
+      await expect(detail(page).locator('.history-mtcn-number')).toHaveText('123-456-7810');
+      await expect(detail(page).locator('.history-edit-receiver')).toBeVisible();
+      await expect(detail(page).locator('.history-discount')).toHaveCount(0);
+
+      await detail(page).locator('.history-refund').click();
+      const form = refund(page);
+      await expect(form.locator('.history-mtcn')).toContainText('123-456-7810');
+      await expect(form.locator('.history-amount')).toContainText('100.00 USD');
+      const [asked] = bank.requests('WUCom/Modordelwu');
+      expect(asked.body).toEqual({
+        ACNO: WAITING.AC_NO,
+        MTCN: WAITING.MTCN,
+        DEADLINE: expect.any(String),
+        VBRNO: '0001',
+        VACNO: '880001',
+      });
+
+      await choose(page, form, '822 中國信託商業銀行 123540012345');
+      await agree(form);
+      await form.locator('tarn-pw-input input').fill('PASS1234');
+      if (mode.encrypt === 'false') expect(await findings(page)).toEqual([]);
+      bank.script({ action: 'WUCom/DeleteWUSend', kind: 'hold', times: 1 });
+      await form.locator('.history-submit').click();
+      await bank.waitForRequest('WUCom/DeleteWUSend');
+      await form
+        .locator('.history-submit')
+        .click({ force: true, noWaitAfter: true })
+        .catch(() => undefined);
+      bank.release('WUCom/DeleteWUSend');
+      await press(page, t('HistoryResource.ApplicationApproved'), t('MessageResource.Confirm'));
+      await expect(query(page).locator('form')).toBeVisible();
+
+      const sent = bank.requests('WUCom/DeleteWUSend');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].query).toEqual({ encrypt: mode.encrypt });
+      const body = sent[0].body as {
+        Contract: Record<string, unknown>;
+        getSessionTokenContract: Record<string, unknown>;
+      };
+      // The inner contract repeats the Modordelwu request member for member.
+      expect(body.Contract['Contract']).toEqual(asked.body);
+      expect(body.Contract['sendoption']).toBe('822-123540012345');
+      expect(body.Contract['prepass']).toEqual(expect.any(String));
+      expect(body.Contract['prepass']).not.toContain('PASS1234');
+      expect(body.getSessionTokenContract).toEqual({ SecuredType: 1, SecuredCredential: null });
+      expect(sent[0].status).toBe(200);
+      expect(bank.state().customers[TEST_CUSTOMER.custId].historyPaid[0]).toMatchObject({
+        Ondeal: 'on',
+        DealType: '2',
+      });
+    });
+  });
+}
+
+test.describe('transfer history, paid transfers', () => {
+  test('a quick range before a type sets the dates and sends nothing', async ({ page, bank, openApp }) => {
+    await openHistory(page, bank, openApp);
+    await query(page).locator('date-quick-query ion-button').first().click();
+    await expect(page.locator('base-page').getByText(t('MessageResource.InputErrorData'))).toBeVisible();
+    await expect(query(page).locator('validation-error')).toContainText(t('FormControlErrors.required'));
+    const today = bankDayText(new Date()).slice(0, 10).replaceAll('-', '/');
+    await expect(query(page).locator('.history-start-date .history-date-text')).toHaveText(today);
+    await expect(query(page).locator('.history-end-date .history-date-text')).toHaveText(today);
+    expect(bank.requests('WUCom/GetHistory')).toHaveLength(0);
+  });
+
+  test('the list: status lines and which cards open', async ({ page, bank, openApp }) => {
+    const today = bankDayText(new Date()).slice(0, 10).replaceAll('-', '/');
+    const row = { TranDate: today, Twamt: '$1', Amount: '1', DCCY: 'TWD', OCCY: 'USD', Service: '100' };
+    bank.state({
+      customers: {
+        [TEST_CUSTOMER.custId]: {
+          historyPaid: [
+            { ...row, Name: 'NO MTCN', MTCN: '', Stus: '0' },
+            { ...row, Name: 'UNDER WAY', MTCN: '1112223334', Ondeal: 'on', Dealend: '' },
+            { ...row, Name: 'FAILED ONE', MTCN: '1112223335', Stus: '9' },
+          ],
+        },
+      },
+    });
+    await openHistory(page, bank, openApp);
+    await search(page, 'Paid');
+    const noMtcn = list(page).locator('.history-card', { hasText: 'NO MTCN' });
+    await expect(noMtcn.locator('.history-mtcn')).toContainText(t('HistoryResource.ContactService'));
+    await expect(noMtcn.locator('.history-status-text')).toHaveText(t('HistoryResource.Completed'));
+    await expect(
+      list(page).locator('.history-card', { hasText: 'UNDER WAY' }).locator('.history-status-text'),
+    ).toHaveText('');
+    await expect(
+      list(page).locator('.history-card', { hasText: 'FAILED ONE' }).locator('.history-status-text'),
+    ).toHaveText(t('HistoryResource.Failed'));
+    await noMtcn.click();
+    await press(page, t('HistoryResource.ContactService'), t('MessageResource.Confirm'));
+    await expect(list(page)).toBeVisible();
+    expect(bank.requests('WUCom/GetWUStatus')).toHaveLength(0);
+  });
+
+  test('paid out and bank-account transfers offer nothing; the tracking row opens the tracking page', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openPaid(page, bank, openApp, 1);
+    await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.ClickLinkToTrack'));
+    await expect(detail(page).locator('.history-edit-receiver, .history-refund')).toHaveCount(0);
+    // Without the shell the tracking page opens in a new window (answered here, not fetched).
+    await page.context().route(`${settings.trackingUrl}**`, (route) => route.fulfill({ body: 'tracking' }));
+    const popup = page.waitForEvent('popup');
+    await detail(page).locator('.history-track').click();
+    expect((await popup).url()).toBe(settings.trackingUrl);
+    await detail(page).locator('.history-back').click();
+    await openCard(page, 'MARIA LUZ SANTOS', 2);
+    await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.InProgress'));
+    await expect(detail(page).locator('.history-method')).toContainText('001234567890');
+    await expect(detail(page).locator('.history-edit-receiver, .history-refund')).toHaveCount(0);
+  });
+
+  test('an HTTP failure of GETPayment keeps a paid transfer closed, an unpaid order shows its pay code', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.script({ action: 'WUCom/GETPayment', kind: 'status', status: 502 });
+    await openHistory(page, bank, openApp);
+    await search(page, 'Paid');
+    await list(page).locator('.history-card').first().click();
+    await expect(dialogs(page)).toHaveCount(1);
+    await dialogs(page).locator('.tarn-dialog-button').click();
+    await expect(detail(page).locator('.history-pickup')).toHaveCount(0);
+    await expect(detail(page).locator('.history-refund, .history-edit-receiver')).toHaveCount(0);
+
+    await detail(page).locator('.history-back').click();
+    await list(page).locator('.history-back').click();
+    await search(page, 'NotPay');
+    await list(page).locator('.history-card').first().click();
+    await dialogs(page).locator('.tarn-dialog-button').click();
+    await expect(detail(page).locator('svg.remit-qr')).toHaveAttribute('data-value', '999020000009013376');
+    await expect(detail(page).locator('.history-delete')).toBeVisible();
+  });
+
+  test('a business failure of GetWUStatus shows the message and no body', async ({ page, bank, openApp }) => {
+    bank.script({ action: 'WUCom/GetWUStatus', kind: 'business', message: '(E610) 查無此筆交易', times: 1 });
+    await openHistory(page, bank, openApp);
+    await search(page, 'Paid');
+    await list(page).locator('.history-card').first().click();
+    await press(page, '(E610) 查無此筆交易', t('MessageResource.Confirm'));
+    await expect(detail(page).getByText('(E610) 查無此筆交易')).toBeVisible();
+    await expect(detail(page).locator('.history-pickup, .history-refund')).toHaveCount(0);
+    expect(bank.requests('WUCom/GETPayment')).toHaveLength(0);
+  });
+
+  test('change of receiver: crossed references, the form rules, approved', async ({ page, bank, openApp }) => {
+    await openPaid(page, bank, openApp);
+    await detail(page).locator('.history-edit-receiver').click();
+    const form = change(page);
+    await expect(form.locator('.history-receiver')).toContainText('MARIA LUZ SANTOS');
+    await expect(form.locator('.history-amount')).toHaveCount(0);
+    const [asked] = bank.requests('WUCom/Modordelwu');
+    expect(asked.body).toEqual({
+      ACNO: WAITING.AC_NO,
+      MTCN: WAITING.MTCN,
+      DEADLINE: expect.any(String),
+      TYPE: 'M',
+      VBRNO: WAITING.VACNO,
+      VACNO: WAITING.VBRNO,
+    });
+
+    // Nothing chosen: the form's notification and marks.
+    await form.locator('.history-submit').click();
+    await expect(page.locator('base-page').getByText(t('MessageResource.InputErrorData'))).toBeVisible();
+    await choose(page, form, 'VAN AN NGUYEN');
+    await agree(form);
+    // No password: only its own message.
+    await form.locator('.history-submit').click();
+    await expect(page.locator('base-page').getByText(t('MessageResource.InputErrorData'))).toHaveCount(0);
+    await expect(form.locator('validation-error')).toContainText(t('FormControlErrors.required'));
+    expect(bank.requests('WUCom/ChangeWUSend')).toHaveLength(0);
+
+    await form.locator('tarn-pw-input input').fill('PASS1234');
+    expect(await findings(page)).toEqual([]);
+    await form.locator('.history-submit').click();
+    await press(page, t('HistoryResource.ApplicationApproved'), t('MessageResource.Confirm'));
+    await expect(query(page).locator('form')).toBeVisible();
+    const [sent] = bank.requests('WUCom/ChangeWUSend');
+    const body = sent.body as { Contract: Record<string, unknown> };
+    expect(sent.query).toEqual({ encrypt: 'false' });
+    expect(body.Contract['Contract']).toEqual(asked.body);
+    expect(body.Contract['sendoption']).toBe('2');
+  });
+
+  test('business failures of Modordelwu and of the application end on the error page', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.script({ action: 'WUCom/Modordelwu', kind: 'business', message: '(E612) 交易資料不一致', times: 1 });
+    await openPaid(page, bank, openApp);
+    await detail(page).locator('.history-refund').click();
+    await expect(page.locator('error-page .error-msg')).toHaveText('(E612) 交易資料不一致');
+
+    await page.locator('ion-tab-button').nth(3).click();
+    await search(page, 'Paid');
+    await openCard(page, 'MARIA LUZ SANTOS');
+    bank.script({
+      action: 'WUCom/DeleteWUSend',
+      kind: 'business',
+      message: '(E120) 密碼驗證失敗，請重新輸入。',
+      times: 1,
+    });
+    await detail(page).locator('.history-refund').click();
+    const form = refund(page);
+    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await agree(form);
+    await form.locator('tarn-pw-input input').fill('WRONG123');
+    await form.locator('.history-submit').click();
+    await expect(page.locator('error-page .error-msg')).toHaveText('(E120) 密碼驗證失敗，請重新輸入。');
+  });
+
+  test('the refund without payer accounts leads to the payer accounts and asks nothing', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { payers: [] } } });
+    await openPaid(page, bank, openApp);
+    await detail(page).locator('.history-refund').click();
+    await press(page, t('SendMoneyResource.SetAcctOrBranch'), t('MessageResource.Confirm'));
+    await expect(page.locator('payement-acct-mgmt-list')).toBeVisible();
+    expect(bank.requests('WUCom/Modordelwu')).toHaveLength(0);
   });
 });

@@ -1,0 +1,138 @@
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { BranchNoRow, PayerAddRequest, WUComClient } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { FilterAllNumber } from '../../../../core/filters';
+import { failureMessage } from '../../../../core/services/call-result';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
+import { PayerPageMoves } from '../payer-page-moves';
+
+/** The demo session's warning; the page still works. */
+const DEMO_WARNING = '範例帳號不可執行此交易';
+
+/** A new payer account: the bank, the account number (digits) and the branch text. */
+@Component({
+  selector: 'payement-acct-mgmt-add',
+  imports: [SharedComponentsModule, IonButton, IonItem, IonLabel, IonListHeader],
+  templateUrl: './payement-acct-mgmt-add.page.html',
+  styleUrl: '../payer-pages.scss',
+})
+export class PayementAcctMgmtAddPage implements OnInit, AfterViewInit {
+  readonly fm = inject(PayementAcctMgmtFeatureManager);
+  private readonly handler = inject(HandleApiCall);
+  private readonly wuComClient = inject(WUComClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  readonly banks: BranchNoRow[] = Array.isArray(this.fm.featureResources['BranchNo'])
+    ? (this.fm.featureResources['BranchNo'] as BranchNoRow[])
+    : [];
+  readonly form = new FormGroup({
+    BankName: new FormControl<string | null>(null, { validators: [Validators.required] }),
+    Acctid: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(16)],
+    }),
+    Nickname: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(15)],
+    }),
+  });
+  /** Set once the bank has added the account: nothing is sent again. */
+  readonly added = signal(false);
+  private readonly adds = new Subject<void>();
+
+  ngOnInit(): void {
+    this.adds
+      .pipe(
+        exhaustMap(() => this.addPayer()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.fm.isLoggedDemo) {
+      this.basePage?.showNotification({
+        notificationLevel: NotificationLevel.warning,
+        notificationMessage: DEMO_WARNING,
+      });
+    }
+  }
+
+  /** Digits only, whatever is typed or pasted. */
+  onAcctInput(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const filtered = (FilterAllNumber(field.value) ?? '').slice(0, 16);
+    field.value = filtered;
+    this.form.controls.Acctid.setValue(filtered);
+    this.form.controls.Acctid.markAsDirty();
+  }
+
+  back(): void {
+    this.fm.goBack();
+  }
+
+  add(): void {
+    this.adds.next();
+  }
+
+  private addPayer(): Observable<unknown> {
+    return defer(() => {
+      if (this.added()) return EMPTY;
+      this.basePage?.cleanNotification();
+      if (this.form.invalid) {
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: 'MessageResource.InputErrorData',
+        });
+        for (const control of Object.values(this.form.controls)) if (control.invalid) control.markAsDirty();
+        this.basePage?.scrollToTop();
+        return EMPTY;
+      }
+      const value = this.form.getRawValue();
+      const request = new PayerAddRequest({
+        Acctid: value.Acctid,
+        BankName: value.BankName ?? '',
+        Nickname: value.Nickname,
+      });
+      return this.handler.call(this.wuComClient.addPayer(request)).pipe(
+        tap(() => {
+          this.added.set(true);
+          const shown = this.moves.shown;
+          this.dialogService
+            .create(
+              { disableClose: true },
+              {
+                title: 'PayerMaintainResource.AddSuccessed',
+                buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
+              },
+            )
+            .subscribe(() => {
+              if (shown && this.moves.shown) this.fm.startOver();
+            });
+        }),
+        catchError((failure: unknown) => {
+          const message = failureMessage(failure);
+          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+          this.dialogService.create({ disableClose: true }, { title: 'PayerMaintainResource.AddFailed', message });
+          return EMPTY;
+        }),
+      );
+    });
+  }
+}

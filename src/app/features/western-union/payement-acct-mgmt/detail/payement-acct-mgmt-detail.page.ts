@@ -1,0 +1,104 @@
+import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, tap } from 'rxjs';
+import { PayerDeleteRequest, WUComClient, WuComPayerRow } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { failureMessage } from '../../../../core/services/call-result';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
+import { PayerPageMoves } from '../payer-page-moves';
+
+/** One payer account: change its branch text or delete it. */
+@Component({
+  selector: 'payement-acct-mgmt-detail',
+  imports: [SharedComponentsModule, IonButton],
+  templateUrl: './payement-acct-mgmt-detail.page.html',
+  styleUrl: '../payer-pages.scss',
+})
+export class PayementAcctMgmtDetailPage implements OnInit {
+  readonly fm = inject(PayementAcctMgmtFeatureManager);
+  private readonly handler = inject(HandleApiCall);
+  private readonly wuComClient = inject(WUComClient);
+  private readonly dialogService = inject(TarnDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
+
+  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+
+  readonly detailData: Partial<WuComPayerRow> = this.fm.Params['detailData'] ?? {};
+  /** Set once the bank has deleted the account: nothing is sent again. */
+  readonly deleted = signal(false);
+  private readonly deletes = new Subject<void>();
+
+  ngOnInit(): void {
+    this.deletes
+      .pipe(
+        exhaustMap(() => this.delete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  edit(): void {
+    this.fm.goSibling('edit');
+  }
+
+  back(): void {
+    this.fm.goBack();
+  }
+
+  confirmDelete(): void {
+    if (this.deleted()) return;
+    this.basePage?.cleanNotification();
+    this.dialogService
+      .create<string>(
+        { disableClose: true },
+        {
+          message: 'PayerMaintainResource.ConfirmDelete',
+          buttons: [
+            { text: 'PayerMaintainResource.Cancel', color: 'primary', value: 'cancel' },
+            { text: 'PayerMaintainResource.Delete', value: 'delete' },
+          ],
+        },
+      )
+      .pipe(filter((choice) => choice === 'delete'))
+      .subscribe(() => this.deletes.next());
+  }
+
+  private delete(): Observable<unknown> {
+    return defer(() => {
+      if (this.deleted()) return EMPTY;
+      const request = new PayerDeleteRequest({ Bankid: this.detailData.Bankid, Acctid: this.detailData.Payer });
+      return this.handler.call(this.wuComClient.deletePayer(request)).pipe(
+        tap(() => {
+          this.deleted.set(true);
+          const shown = this.moves.shown;
+          this.dialogService
+            .create(
+              { disableClose: true },
+              {
+                message: 'PayerMaintainResource.DeleteSuccessed',
+                buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
+              },
+            )
+            .subscribe(() => {
+              if (shown && this.moves.shown) this.fm.startOver();
+            });
+        }),
+        catchError((failure: unknown) => {
+          this.basePage?.showNotification({
+            notificationLevel: NotificationLevel.error,
+            notificationMessage: failureMessage(failure),
+          });
+          this.dialogService.create({ disableClose: true }, { message: 'PayerMaintainResource.DeleteFailed' });
+          return EMPTY;
+        }),
+      );
+    });
+  }
+}
