@@ -24,11 +24,10 @@ async function chooseBank(page: Page, search: string, option: string): Promise<v
   await expect(add(page).locator('.payer-bank-select .tarn-select-text')).toHaveText(option);
 }
 
-/** Types into the account field as a keyboard would and reads back what it keeps. */
+/** Puts a text into the account field at once (as a paste does) and reads back what it keeps. */
 async function typeAcct(page: Page, text: string): Promise<string> {
   const field = add(page).locator('.payer-acct-input');
-  await field.fill('');
-  await field.pressSequentially(text);
+  await field.fill(text);
   return field.inputValue();
 }
 
