@@ -258,8 +258,8 @@ test.describe('accessibility', () => {
     await toConfirm(page);
     await toVerify(page);
     await toExecute(page, bank);
-    await expect(page.locator('remit-execute svg.remit-barcode')).toBeVisible();
-    await expect(page.locator('remit-execute svg.remit-qr')).toBeVisible();
+    await expect(page.locator('remit-execute svg.pay-code-barcode')).toBeVisible();
+    await expect(page.locator('remit-execute svg.pay-code-qr')).toBeVisible();
     expect(await findings(page)).toEqual([]);
   });
 

@@ -155,7 +155,7 @@ test.describe('send money', () => {
     const [executed] = bank.requests('WUCom/PaymentExecute');
     const instructions = bank.state().transactions[otp.key].instructions;
     await expect(execute.locator('.remit-amount')).toContainText(`$${instructions.TW_AMT} TWD`);
-    await expect(execute.locator('remit-barcode, remit-qr-code')).toHaveCount(0);
+    await expect(execute.locator('pay-code-barcode, pay-code-qr')).toHaveCount(0);
 
     // What reached the bank, in order, and with which members.
     const actions = wuActions(bank);
@@ -231,7 +231,7 @@ test.describe('send money', () => {
     await expect(execute.locator('.remit-account')).toHaveCount(0);
 
     // The barcode draws the bars of CODE128 for exactly this code.
-    const barcode = execute.locator('svg.remit-barcode');
+    const barcode = execute.locator('svg.pay-code-barcode');
     await expect(barcode).toHaveAttribute('data-value', code);
     // Read the bars back into modules (2 px each) and compare with the library's own encoding.
     const runs = await barcode.locator('g rect').evaluateAll((rects) =>
@@ -244,10 +244,10 @@ test.describe('send money', () => {
     expect(await barcode.locator('text').count()).toBe(0);
 
     // The QR code, 256 pixels wide, holds the same code at level M.
-    const qr = execute.locator('svg.remit-qr');
+    const qr = execute.locator('svg.pay-code-qr');
     await expect(qr).toHaveAttribute('width', '256');
     await expect(qr).toHaveAttribute('data-value', code);
-    const dark = await qr.locator('rect.remit-qr-module').evaluateAll((rects) =>
+    const dark = await qr.locator('rect.pay-code-qr-module').evaluateAll((rects) =>
       rects.map((r) => `${Number(r.getAttribute('x')) - 4},${Number(r.getAttribute('y')) - 4}`),
     );
     const matrix = createQr(code, { errorCorrectionLevel: 'M' }).modules;

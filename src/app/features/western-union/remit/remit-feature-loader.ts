@@ -9,7 +9,7 @@ import { FeatureLoaderFrameComponent } from '../../../framework/feature-loader/f
 import { FeatureLoadPlan } from '../../../framework/feature-loader/feature-load-plan';
 import { FEATURE_LOADER_TEMPLATE, TarnFeatureLoader } from '../../../framework/feature-loader/tarn-feature-loader';
 import { settings } from '../../../../environments/settings';
-import { EntryDialog, EntryTarget, entryCheck } from './remit-entry-check';
+import { EntryDialog, EntryTarget, entryCheck } from '../../../framework/remit-entry-check';
 import { RemitFeatureManager } from './remit-feature-manager';
 
 /** Loads what send money needs and runs the entry checks before any page shows. */

@@ -1,7 +1,7 @@
 import { couponLabel } from './remit-coupon-label';
 import { bankAccountOffered, couponQuery, findReceiverAgain, receiveWayNameKey, receiverName, receiverQueryValue } from './remit-receiver-rules';
 import { RemitReceiver } from './remit-receiver';
-import { rocIdDecision } from './remit-roc-id-check';
+import { rocIdDecision } from '../../../shared/remit-dialogs/roc-id-check';
 
 const MARIA: RemitReceiver = { F_NAME: 'MARIA', M_NAME: 'LUZ', L_NAME: 'SANTOS', Country: 'PH', KYC: '1', IsExistAcc: 'T', IsExistAdd: 'F', ACNO: '001234567890' };
 const AN: RemitReceiver = { F_NAME: 'VAN AN', L_NAME: 'NGUYEN', Country: 'VN', KYC: 2, IsExistAcc: 'F', IsExistAdd: 'F', ACNO: '' };

@@ -10,14 +10,14 @@ import { PayWayEnum } from '../pay-way.enum';
 import { branchPayCode, twAmountWithoutCommas } from '../remit-amounts';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { RemitBarcodeComponent } from '../pay-code/remit-barcode.component';
-import { RemitQrCodeComponent } from '../pay-code/remit-qr-code.component';
+import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
+import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { RemitPaymentInstructions } from './remit-payment-instructions';
 
 /** Send money, last step: how to pay the bank, by transfer or at a branch with the pay code. */
 @Component({
   selector: 'remit-execute',
-  imports: [SharedComponentsModule, RemitBarcodeComponent, RemitQrCodeComponent, IonButton, IonIcon],
+  imports: [SharedComponentsModule, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
   templateUrl: './remit-execute.page.html',
   styleUrl: './remit-execute.page.scss',
 })

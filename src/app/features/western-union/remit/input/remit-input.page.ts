@@ -17,7 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -42,7 +42,9 @@ import { RemitCoupon } from '../remit-coupon-label';
 import { RemitCouponListComponent } from '../coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
+import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { rateQueryStepOne, rateQueryStepTwo } from '../remit-rate-query';
 import { RemitReceiver } from '../remit-receiver';
 import {
@@ -53,7 +55,7 @@ import {
   receiverName,
   receiverQueryValue,
 } from '../remit-receiver-rules';
-import { rocIdDecision } from '../remit-roc-id-check';
+import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';
 
@@ -99,6 +101,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
+  private readonly remitDialogs = inject(RemitDialogsService);
   private readonly appService = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -142,8 +145,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   private readonly blocks: NextBlocks = { noReceivers: false, noPayer: false, rocId: false };
   private readonly receiverChosen = new Subject<RemitReceiver>();
-  private readonly nextTaps = new Subject<void>();
-  private readonly couponTaps = new Subject<void>();
+  private readonly nextSend = new SingleSend(() => this.review());
+  private readonly couponSend = new SingleSend(() => this.couponSelection());
   /** Set while the move to the confirm page is under way; a tap meanwhile does nothing. */
   private moving = false;
   private path = '';
@@ -241,26 +244,12 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   /** Without the marketing consent no promotion code can be typed or chosen. */
   checkMarketingAgree(): boolean {
     if (this.MarketingAgree) return true;
-    this.dialogService
-      .create(
-        {},
-        {
-          title: 'MessageResource.Reminder',
-          message: 'SendMoneyResource.SetCustInfoAgreement',
-          closeIcon: true,
-          buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
-        },
-      )
-      .subscribe((answer) => {
-        if (answer === 'agreement') {
-          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'cust-info-agreement', data: {} });
-        }
-      });
+    this.remitDialogs.marketingAgreementFirst();
     return false;
   }
 
   selectCoupon(): void {
-    this.couponTaps.next();
+    this.couponSend.tap();
   }
 
   removeCoupon(): void {
@@ -274,7 +263,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   goNext(): void {
     if (this.disableNext) return;
-    this.nextTaps.next();
+    this.nextSend.tap();
   }
 
   reset(): void {
@@ -365,20 +354,17 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         const list = resultOf(answer as { Result?: unknown });
         this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
       });
-
-    this.nextTaps.pipe(exhaustMap(() => this.review()), until()).subscribe();
-    this.couponTaps.pipe(exhaustMap(() => this.couponSelection()), until()).subscribe();
   }
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return this.handler.call(call).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler.call(call).pipe(catchError(this.fm.failToErrorPage));
   }
 
   private takeReceiveWays(result: unknown): void {
-    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<Record<keyof ReceiveWayFlags, unknown>>;
+    const flags = (typeof result === 'object' && result !== null ? result : {}) as Partial<
+      Record<keyof ReceiveWayFlags, unknown>
+    >;
     // Once a currency is chosen, whether bank account fits is the currency rule's to say.
     const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
     this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
@@ -391,16 +377,18 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       const payers = this.fr.WuComPayer;
       if (!Array.isArray(payers) || payers.length === 0) {
         this.blocks.noPayer = true;
-        this.openDialog({ message: 'SendMoneyResource.SetAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }] }).subscribe(
-          (answer) => {
-            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-          },
-        );
+        this.openDialog({
+          message: 'SendMoneyResource.SetAcctFirst',
+          buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
+        }).subscribe((answer) => {
+          if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+        });
       }
       if (!this.isRemindPayWayBankTransfer) {
-        this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' }).subscribe(
-          () => (this.isRemindPayWayBankTransfer = true),
-        );
+        this.openDialog({
+          title: 'MessageResource.Reminder',
+          message: 'SendMoneyResource.RemindPayWayBankTransfer',
+        }).subscribe(() => (this.isRemindPayWayBankTransfer = true));
       }
     } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
       this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
@@ -421,7 +409,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private askMarketingAgree(): void {
     // The demo session has no session at the bank; its pages work on what is stored.
     if (this.fm.isLoggedDemo) return;
-    this.handler.call(this.wuComClient.getMarketing())
+    this.handler
+      .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
@@ -446,24 +435,12 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private showFraudWarning(): void {
-    const notice = this.fm.getCustomNotice('input', 'protectFraud');
-    const blank = notice === undefined || notice === null || (typeof notice === 'string' && notice.trim() === '');
-    if (blank) return;
-    this.dialogService.create(
-      { disableClose: true, minWidth: '90%' },
-      {
-        title: 'SendMoneyResource.ProtectFraud',
-        titleClass: 'ion-text-center',
-        titleImage: '<img class="tarn-dialog-warning-icon" src="assets/icon/ProtectFraud.svg" alt="">',
-        titleImagePosition: 'bottom',
-        message: notice,
-        buttons: [{ text: 'SendMoneyResource.Accept', color: 'primary' }],
-      },
-    );
+    this.remitDialogs.fraudWarning(this.fm.getCustomNotice('input', 'protectFraud'));
   }
 
   private checkRocId(): void {
-    this.handler.call(this.wuComClient.checkRocId())
+    this.handler
+      .call(this.wuComClient.checkRocId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         error: (failure: unknown) => {
@@ -471,20 +448,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
           if (!decision) return;
           this.blocks.rocId = true;
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.openDialog({
-            title: 'MessageResource.Reminder',
-            message: decision.message,
-            buttons: [{ text: 'MessageResource.Confirm', value: decision.target }],
-          }).subscribe((answer) => {
-            if (answer === 'rocIdVerification') {
-              this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
-                page: 'roc-id-verification',
-                data: { featureId: ZUDAREFeatures.Remit },
-              });
-            } else if (answer === 'home') {
-              this.appService.goHome();
-            }
-          });
+          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit);
         },
       });
   }
@@ -493,7 +457,8 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return defer(() => {
       const c = this.form.controls;
       const missing = !this.receiver
-        ? this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+        ? this.translate.instant('VerificationResource.PleaseSelect') +
+          this.translate.instant('HistoryResource.Receiver')
         : !c.ReceiveWay.value
           ? 'SendMoneyResource.SelectReceiveWay'
           : !c.PayWay.value
@@ -504,18 +469,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }
       if (!this.checkMarketingAgree()) return EMPTY;
-      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value))).pipe(
-        tap((answer) => {
-          const list = resultOf(answer);
-          this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-          if (this.CouponList.length === 0) {
-            this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-          } else {
-            this.showReferral = true;
-          }
-        }),
-        catchError(this.fm.failToErrorPage),
-      );
+      return this.handler
+        .call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value)))
+        .pipe(
+          tap((answer) => {
+            const list = resultOf(answer);
+            this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+            if (this.CouponList.length === 0) {
+              this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
+            } else {
+              this.showReferral = true;
+            }
+          }),
+          catchError(this.fm.failToErrorPage),
+        );
     });
   }
 
@@ -534,15 +501,13 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       }
       const value = this.formValue();
       if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.openDialog({
-          title: 'SendMoneyResource.SetIDVerificationAcctFirst',
-          buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
-        }).subscribe((answer) => {
-          if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
-        });
+        this.remitDialogs.verificationAcctFirst();
         return EMPTY;
       }
-      return this.openDialog({ message: this.receiveWayTip(value.ReceiveWay), buttons: [{ text: 'SendMoneyResource.OK', value: true }] }).pipe(
+      return this.openDialog({
+        message: this.receiveWayTip(value.ReceiveWay),
+        buttons: [{ text: 'SendMoneyResource.OK', value: true }],
+      }).pipe(
         filter((answer) => answer === true),
         switchMap(() => this.rateStepOne()),
       );
@@ -605,7 +570,11 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   /** A dialog that only its buttons close. */
-  private openDialog(data: { title?: string; message?: string; buttons?: { text: string; value?: unknown }[] }): Observable<unknown> {
+  private openDialog(data: {
+    title?: string;
+    message?: string;
+    buttons?: { text: string; value?: unknown }[];
+  }): Observable<unknown> {
     return this.dialogService.create({ disableClose: true }, data);
   }
 }

@@ -1,15 +1,12 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, Subscription, catchError, defer, exhaustMap, filter, interval, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
 import { JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
-import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
 import { FilterAllNumber } from '../../../../core/filters';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
-import { AppService } from '../../../../core/services/app.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
@@ -18,10 +15,11 @@ import { PayWayEnum } from '../pay-way.enum';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
+import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
+import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { RemitOtpAnswer } from './remit-otp-answer';
-
-const TICK_MS = 1000;
 
 /**
  * Send money, step three: entering books the priced transfer and sends a one-time password; the
@@ -32,13 +30,14 @@ const TICK_MS = 1000;
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
   templateUrl: './remit-verify.page.html',
   styleUrl: './remit-verify.page.scss',
+  providers: [OtpCountDown],
 })
-export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
+export class RemitVerifyPage implements AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
-  private readonly dialogService = inject(TarnDialogService);
-  private readonly appService = inject(AppService);
+  private readonly remitDialogs = inject(RemitDialogsService);
+  private readonly countDown = inject(OtpCountDown);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,7 +48,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   formData: RemitFormValue | undefined;
   readonly OTPResult = signal<RemitOtpAnswer | undefined>(undefined);
   /** Seconds of validity left. */
-  readonly remainActivation = signal(0);
+  readonly remainActivation = this.countDown.remainActivation;
   /** Set while the payment execution is under way, and for good once it has succeeded. */
   readonly submitting = signal(false);
 
@@ -57,13 +56,10 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     OTP: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6)] }),
   });
 
-  private readonly confirmTaps = new Subject<void>();
-  private readonly resendTaps = new Subject<void>();
+  private readonly confirmSend = new SingleSend(() => this.confirm());
+  private readonly resendSend = new SingleSend(() => this.resend());
   private executed = false;
-  private path = '';
-  /** When the password runs out, on the device clock. */
-  private expiresAt = 0;
-  private countDown: Subscription | undefined;
+  private readonly path = pagePath(this.route);
 
   /** Confirm needs the transaction key of a successful confirmation. */
   get canConfirm(): boolean {
@@ -76,46 +72,30 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     return answer.Email ? `${answer.Phone ?? ''}, ${answer.Email}` : `${answer.Phone ?? ''}`;
   }
 
-  ngOnInit(): void {
-    this.path = pagePath(this.route);
-    this.confirmTaps.pipe(exhaustMap(() => this.confirm()), takeUntilDestroyed(this.destroyRef)).subscribe();
-    this.resendTaps.pipe(exhaustMap(() => this.resend()), takeUntilDestroyed(this.destroyRef)).subscribe();
-    // The count-down runs only while this page is the one shown.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.syncCountDown());
-  }
-
   ngAfterViewInit(): void {
     this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
     this.formData = this.fm.Params['formData'];
     if (!this.rateQueryRsult) return;
-    this.handler.call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
+    this.handler
+      .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const result = resultOf(answer) as RemitOtpAnswer | undefined;
           if (!result) return;
           this.OTPResult.set(result);
-          this.startCountDown(Number(result.RemainSec));
+          this.countDown.start(result.RemainSec);
         },
         error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
       });
   }
 
-  ngOnDestroy(): void {
-    this.stopCountDown();
-  }
-
   ionViewDidEnter(): void {
-    this.syncCountDown();
+    this.countDown.resume();
   }
 
   ionViewWillLeave(): void {
-    this.stopCountDown();
+    this.countDown.pause();
   }
 
   /** Digits only. */
@@ -128,7 +108,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   reSend(): void {
-    this.resendTaps.next();
+    this.resendSend.tap();
   }
 
   cancel(): void {
@@ -136,16 +116,16 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   goNext(): void {
-    this.confirmTaps.next();
+    this.confirmSend.tap();
   }
 
   private resend(): Observable<unknown> {
     const answer = this.OTPResult();
     if (!answer?.TransUniqueKey || this.executed) return EMPTY;
     // The answer is not read: the key and the count-down stay as they are.
-    return this.handler.call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey)).pipe(
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.handler
+      .call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey))
+      .pipe(catchError(this.fm.failToErrorPage));
   }
 
   private confirm(): Observable<unknown> {
@@ -154,7 +134,10 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.executed || !answer?.TransUniqueKey) return EMPTY;
       this.basePage?.cleanNotification();
       if (this.form.invalid) {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: 'MessageResource.InputErrorData',
+        });
         this.form.controls.OTP.markAsDirty();
         this.basePage?.scrollToTop();
         return EMPTY;
@@ -173,14 +156,7 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
     return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
       switchMap((answer) => {
         if (resultOf(answer) === true) return of(true);
-        this.dialogService
-          .create(
-            { disableClose: true },
-            { title: 'SendMoneyResource.SetIDVerificationAcctFirst', buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }] },
-          )
-          .subscribe((choice) => {
-            if (choice === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
-          });
+        this.remitDialogs.verificationAcctFirst();
         return EMPTY;
       }),
       catchError(this.fm.failToErrorPage),
@@ -200,48 +176,23 @@ export class RemitVerifyPage implements OnInit, AfterViewInit, OnDestroy {
         const result = resultOf(executed);
         // The payment has gone through: whatever follows, it is never sent again.
         this.executed = true;
+        this.countDown.end();
         if (!result) {
-          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'SendMoneyResource.PaymentInfoMissing' });
+          this.basePage?.showNotification({
+            notificationLevel: NotificationLevel.error,
+            notificationMessage: 'SendMoneyResource.PaymentInfoMissing',
+          });
           return;
         }
-        this.stopCountDown();
         if (isShown(this.router, this.path)) this.fm.goSibling('execute', { result, formData: this.formData });
       }),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: failureMessage(failure) });
+        this.basePage?.showNotification({
+          notificationLevel: NotificationLevel.error,
+          notificationMessage: failureMessage(failure),
+        });
         return EMPTY;
       }),
     );
-  }
-
-  private startCountDown(seconds: number): void {
-    this.stopCountDown();
-    const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-    this.remainActivation.set(total);
-    this.expiresAt = Date.now() + total * TICK_MS;
-    this.syncCountDown();
-  }
-
-  /** Runs the one-second tick while the page is shown and time is left; stops it otherwise. */
-  private syncCountDown(): void {
-    const shown = isShown(this.router, this.path);
-    if (!shown || this.remainActivation() <= 0 || this.executed) {
-      this.stopCountDown();
-      return;
-    }
-    if (this.countDown) return;
-    this.tick();
-    this.countDown = interval(TICK_MS).subscribe(() => this.tick());
-  }
-
-  private tick(): void {
-    const left = Math.max(0, Math.round((this.expiresAt - Date.now()) / TICK_MS));
-    this.remainActivation.set(Math.min(left, this.remainActivation()));
-    if (this.remainActivation() <= 0) this.stopCountDown();
-  }
-
-  private stopCountDown(): void {
-    this.countDown?.unsubscribe();
-    this.countDown = undefined;
   }
 }

@@ -2,21 +2,27 @@ import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChil
 
 /** A pay code as a CODE128 barcode, its human-readable line hidden. */
 @Component({
-  selector: 'remit-barcode',
+  selector: 'pay-code-barcode',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<svg #bars class="remit-barcode" role="img" [attr.aria-label]="value()" [attr.data-value]="value()"></svg>`,
+  template: `<svg
+    #bars
+    class="pay-code-barcode"
+    role="img"
+    [attr.aria-label]="value()"
+    [attr.data-value]="value()"
+  ></svg>`,
   styles: `
     :host {
       display: block;
       text-align: center;
     }
-    .remit-barcode {
+    .pay-code-barcode {
       max-width: 100%;
       height: auto;
     }
   `,
 })
-export class RemitBarcodeComponent {
+export class PayCodeBarcodeComponent {
   readonly value = input('');
   private readonly bars = viewChild.required<ElementRef<SVGSVGElement>>('bars');
 

@@ -74,6 +74,7 @@ export function entryCheck(registerProfile: unknown, isDemo: boolean, isResident
     };
   }
   const status = member(registerProfile, 'Status');
-  const dialog = typeof status === 'string' && Object.hasOwn(BY_STATUS, status) ? BY_STATUS[status](isResident) : undefined;
+  const dialog =
+    typeof status === 'string' && Object.hasOwn(BY_STATUS, status) ? BY_STATUS[status](isResident) : undefined;
   return dialog ? { start: false, dialog } : { start: true };
 }

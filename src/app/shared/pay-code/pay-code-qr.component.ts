@@ -32,14 +32,20 @@ function draw(create: typeof CreateQr, value: string): QrDrawing | null {
   }
 }
 
-/** A pay code as a QR code, 256 pixels wide, error-correction level "M". */
+/** Share of the code's side that a centre image may cover; level "M" still reads the code. */
+const CENTRE_SHARE = 0.2;
+
+/**
+ * A code as a QR code, 256 pixels wide, error-correction level "M"; an optional centre image (an
+ * address of the app's own assets) sits on a white square in the middle.
+ */
 @Component({
-  selector: 'remit-qr-code',
+  selector: 'pay-code-qr',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (drawing(); as qr) {
       <svg
-        class="remit-qr"
+        class="pay-code-qr"
         width="256"
         height="256"
         role="img"
@@ -50,7 +56,25 @@ function draw(create: typeof CreateQr, value: string): QrDrawing | null {
       >
         <rect [attr.width]="qr.side" [attr.height]="qr.side" fill="#ffffff"></rect>
         @for (m of qr.modules; track $index) {
-          <rect class="remit-qr-module" [attr.x]="m.x" [attr.y]="m.y" width="1" height="1" fill="#000000"></rect>
+          <rect class="pay-code-qr-module" [attr.x]="m.x" [attr.y]="m.y" width="1" height="1" fill="#000000"></rect>
+        }
+        @if (centerImage(); as image) {
+          <rect
+            class="pay-code-qr-center"
+            [attr.x]="centre(qr).pad"
+            [attr.y]="centre(qr).pad"
+            [attr.width]="centre(qr).box"
+            [attr.height]="centre(qr).box"
+            fill="#ffffff"
+          ></rect>
+          <image
+            [attr.href]="image"
+            [attr.x]="centre(qr).imageAt"
+            [attr.y]="centre(qr).imageAt"
+            [attr.width]="centre(qr).image"
+            [attr.height]="centre(qr).image"
+            preserveAspectRatio="xMidYMid meet"
+          ></image>
         }
       </svg>
     }
@@ -62,9 +86,18 @@ function draw(create: typeof CreateQr, value: string): QrDrawing | null {
     }
   `,
 })
-export class RemitQrCodeComponent {
+export class PayCodeQrComponent {
   readonly value = input('');
+  /** An image of the app's own assets shown in the middle of the code; none when empty. */
+  readonly centerImage = input('');
   protected readonly drawing = signal<QrDrawing | null>(null);
+
+  /** Where the centre square and its image sit, in module units. */
+  protected centre(qr: QrDrawing): { pad: number; box: number; imageAt: number; image: number } {
+    const box = Math.round(qr.side * CENTRE_SHARE);
+    const pad = (qr.side - box) / 2;
+    return { pad, box, imageAt: pad + 0.5, image: box - 1 };
+  }
 
   constructor() {
     effect(() => {

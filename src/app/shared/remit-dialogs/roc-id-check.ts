@@ -27,8 +27,10 @@ export function rocIdDecision(details: unknown): RocIdDecision | null {
   } catch {
     return null;
   }
-  const data = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)['responseData'] : undefined;
-  const code = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['checkIdCardApply'] : undefined;
+  const data =
+    typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)['responseData'] : undefined;
+  const code =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['checkIdCardApply'] : undefined;
   const key = typeof code === 'number' ? String(code) : code;
   return typeof key === 'string' && Object.hasOwn(BY_CODE, key) ? BY_CODE[key] : null;
 }
