@@ -54,9 +54,9 @@ test.describe('transfer history', () => {
 
     // "3376.00" is a number first: the code ends in 3376.
     const code = '999020000009013376';
-    await expect(detail(page).locator('svg.remit-barcode')).toHaveAttribute('data-value', code);
-    await expect(detail(page).locator('svg.remit-qr')).toHaveAttribute('data-value', code);
-    await expect(detail(page).locator('svg.remit-qr')).toHaveAttribute('width', '256');
+    await expect(detail(page).locator('svg.pay-code-barcode')).toHaveAttribute('data-value', code);
+    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', code);
+    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('width', '256');
     await expect(detail(page).locator('.history-alert')).toContainText(
       t('HistoryResource.PayAtBranchCarry').replace(/<[^>]+>/g, ''),
     );
@@ -256,7 +256,7 @@ test.describe('transfer history, paid transfers', () => {
     await search(page, 'NotPay');
     await list(page).locator('.history-card').first().click();
     await dialogs(page).locator('.tarn-dialog-button').click();
-    await expect(detail(page).locator('svg.remit-qr')).toHaveAttribute('data-value', '999020000009013376');
+    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', '999020000009013376');
     await expect(detail(page).locator('.history-delete')).toBeVisible();
   });
 

@@ -1,5 +1,5 @@
 import { ActivatedRoute, Router } from '@angular/router';
-import { isShown, pagePath } from '../remit/remit-page-path';
+import { isShown, pagePath } from '../../../framework/page-path';
 
 /**
  * Whether the page that sent a change is still the one shown: a success after the customer left is

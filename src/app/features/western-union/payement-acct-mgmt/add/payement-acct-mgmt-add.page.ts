@@ -1,12 +1,11 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, Component, ViewChild, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { BranchNoRow, PayerAddRequest, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { FilterAllNumber } from '../../../../core/filters';
@@ -15,6 +14,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
 
@@ -28,12 +28,11 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   templateUrl: './payement-acct-mgmt-add.page.html',
   styleUrl: '../payer-pages.scss',
 })
-export class PayementAcctMgmtAddPage implements OnInit, AfterViewInit {
+export class PayementAcctMgmtAddPage implements AfterViewInit {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
@@ -54,16 +53,7 @@ export class PayementAcctMgmtAddPage implements OnInit, AfterViewInit {
   });
   /** Set once the bank has added the account: nothing is sent again. */
   readonly added = signal(false);
-  private readonly adds = new Subject<void>();
-
-  ngOnInit(): void {
-    this.adds
-      .pipe(
-        exhaustMap(() => this.addPayer()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
+  private readonly adds = new SingleSend(() => this.addPayer());
 
   ngAfterViewInit(): void {
     if (this.fm.isLoggedDemo) {
@@ -88,7 +78,7 @@ export class PayementAcctMgmtAddPage implements OnInit, AfterViewInit {
   }
 
   add(): void {
-    this.adds.next();
+    this.adds.tap();
   }
 
   private addPayer(): Observable<unknown> {

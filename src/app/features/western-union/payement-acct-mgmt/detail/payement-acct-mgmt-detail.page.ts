@@ -1,8 +1,7 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, tap } from 'rxjs';
 import { PayerDeleteRequest, WUComClient, WuComPayerRow } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../../core/services/call-result';
@@ -10,6 +9,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
 
@@ -20,12 +20,11 @@ import { PayerPageMoves } from '../payer-page-moves';
   templateUrl: './payement-acct-mgmt-detail.page.html',
   styleUrl: '../payer-pages.scss',
 })
-export class PayementAcctMgmtDetailPage implements OnInit {
+export class PayementAcctMgmtDetailPage {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
@@ -33,16 +32,7 @@ export class PayementAcctMgmtDetailPage implements OnInit {
   readonly detailData: Partial<WuComPayerRow> = this.fm.Params['detailData'] ?? {};
   /** Set once the bank has deleted the account: nothing is sent again. */
   readonly deleted = signal(false);
-  private readonly deletes = new Subject<void>();
-
-  ngOnInit(): void {
-    this.deletes
-      .pipe(
-        exhaustMap(() => this.delete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
+  private readonly deletes = new SingleSend(() => this.delete());
 
   edit(): void {
     this.fm.goSibling('edit');
@@ -67,7 +57,7 @@ export class PayementAcctMgmtDetailPage implements OnInit {
         },
       )
       .pipe(filter((choice) => choice === 'delete'))
-      .subscribe(() => this.deletes.next());
+      .subscribe(() => this.deletes.tap());
   }
 
   private delete(): Observable<unknown> {

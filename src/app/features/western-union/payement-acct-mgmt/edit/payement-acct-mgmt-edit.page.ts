@@ -1,10 +1,9 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { PayerUpdateRequest, WUComClient, WuComPayerRow } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../../core/services/call-result';
@@ -12,6 +11,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
 
@@ -22,12 +22,11 @@ import { PayerPageMoves } from '../payer-page-moves';
   templateUrl: './payement-acct-mgmt-edit.page.html',
   styleUrl: '../payer-pages.scss',
 })
-export class PayementAcctMgmtEditPage implements OnInit {
+export class PayementAcctMgmtEditPage {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
@@ -41,23 +40,14 @@ export class PayementAcctMgmtEditPage implements OnInit {
   });
   /** Set once the bank has taken the change: nothing is sent again. */
   readonly changed = signal(false);
-  private readonly edits = new Subject<void>();
-
-  ngOnInit(): void {
-    this.edits
-      .pipe(
-        exhaustMap(() => this.update()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
+  private readonly edits = new SingleSend(() => this.update());
 
   back(): void {
     this.fm.goBack();
   }
 
   edit(): void {
-    this.edits.next();
+    this.edits.tap();
   }
 
   private update(): Observable<unknown> {

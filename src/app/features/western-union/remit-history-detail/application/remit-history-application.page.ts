@@ -2,7 +2,7 @@ import { AfterViewInit, Directive, DestroyRef, ErrorHandler, OnInit, ViewChild, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { GetSessionTokenContract, ModOrDelContract, ResponseEnvelope, SecuredType, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
@@ -13,8 +13,9 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
-import { isShown, pagePath } from '../../remit/remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
 import { ModordelwuOption, ModordelwuResult } from '../modordelwu-result';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { WUHistoryRow } from '../wu-history-row';
@@ -62,7 +63,9 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   readonly applied = signal(false);
   modordelReq: ModOrDelContract | undefined;
 
-  private readonly submits = new Subject<Confirmation>();
+  /** The confirmation of the latest tap; a tap while an application is under way is dropped. */
+  private confirmation: Confirmation = { password: '' };
+  private readonly submits = new SingleSend(() => this.apply(this.confirmation));
   private path = '';
 
   /** The Modordelwu request of this application, built from the transfer's row. */
@@ -92,12 +95,6 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
     );
     this.path = pagePath(this.route);
-    this.submits
-      .pipe(
-        exhaustMap((confirmation) => this.apply(confirmation)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
   }
 
   ngAfterViewInit(): void {
@@ -131,11 +128,17 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   }
 
   submit(): void {
-    this.submits.next({ password: this.pdForm.controls.SecuredCredential.value });
+    this.applyWith({ password: this.pdForm.controls.SecuredCredential.value });
   }
 
   onBioPass(bio: BioPass): void {
-    this.submits.next({ bio });
+    this.applyWith({ bio });
+  }
+
+  private applyWith(confirmation: Confirmation): void {
+    if (this.submits.busy()) return;
+    this.confirmation = confirmation;
+    this.submits.tap();
   }
 
   cancel(): void {

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, filter, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, tap } from 'rxjs';
 import { AccountDeleteRequest, WUComClient, WUPaymentQuery, WUStatusQuery } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { WuComPipe } from '../../../../core/pipes/wu-com.pipe';
@@ -18,10 +18,11 @@ import { NativeBridgeService } from '../../../../core/services/native-bridge.ser
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { SingleSend } from '../../../../shared/single-send/single-send';
 import { settings } from '../../../../../environments/settings';
-import { RemitBarcodeComponent } from '../../remit/pay-code/remit-barcode.component';
-import { RemitQrCodeComponent } from '../../remit/pay-code/remit-qr-code.component';
-import { isShown, pagePath } from '../../remit/remit-page-path';
+import { isShown, pagePath } from '../../../../framework/page-path';
+import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
+import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { DetailActions, bankAccountRules, statusRules } from '../detail-rules';
 import { historyPayCode } from '../history-pay-code';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
@@ -41,8 +42,8 @@ const BRANCH_ACCOUNT_PREFIX = '99902';
   imports: [
     SharedComponentsModule,
     WuComPipe,
-    RemitBarcodeComponent,
-    RemitQrCodeComponent,
+    PayCodeBarcodeComponent,
+    PayCodeQrComponent,
     IonButton,
     IonIcon,
     IonItem,
@@ -80,7 +81,7 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
   readonly wuStatusResult = signal<WUStatusResult | undefined>(undefined);
   readonly paymentResult = signal<WUPaymentResult | undefined>(undefined);
 
-  private readonly deleteTaps = new Subject<void>();
+  private readonly deletes = new SingleSend(() => this.delete());
   private deleted = false;
   private path = '';
 
@@ -94,12 +95,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.path = pagePath(this.route);
-    this.deleteTaps
-      .pipe(
-        exhaustMap(() => this.delete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
     if (this.isPaid) {
       this.handler
         .call(this.wuComClient.getWUStatus(new WUStatusQuery({ MTCN: this.detailData.MTCN })))
@@ -153,7 +148,7 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
         },
       )
       .pipe(filter((choice) => choice === 'confirm'))
-      .subscribe(() => this.deleteTaps.next());
+      .subscribe(() => this.deletes.tap());
   }
 
   private delete(): Observable<unknown> {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { WUComClient, WUHistoryQuery } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
@@ -19,7 +18,8 @@ import { DateRange } from '../../../../shared/date-quick-query/date-range';
 import { bankDay } from '../../../../shared/history-date-range/bank-day';
 import { HistoryDateRangeComponent } from '../../../../shared/history-date-range/history-date-range.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { isShown, pagePath } from '../../remit/remit-page-path';
+import { SingleSend } from '../../../../shared/single-send/single-send';
+import { isShown, pagePath } from '../../../../framework/page-path';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { RemitHistoryDetailType } from '../remit-history-detail-type';
 import { WUHistoryRow } from '../wu-history-row';
@@ -46,7 +46,6 @@ export class RemitHistoryDetailQueryPage implements OnInit {
   private readonly datetimeService = inject(DatetimeService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild(HistoryDateRangeComponent) private dateRange?: HistoryDateRangeComponent;
@@ -64,17 +63,11 @@ export class RemitHistoryDetailQueryPage implements OnInit {
     endDate: new FormControl<string>(this.maxDate, { nonNullable: true, validators: [Validators.required] }),
   });
 
-  private readonly searches = new Subject<void>();
+  private readonly searches = new SingleSend(() => this.query());
   private path = '';
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.searches
-      .pipe(
-        exhaustMap(() => this.query()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
   }
 
   /** A quick range sets both days and runs the query at once. */
@@ -86,7 +79,7 @@ export class RemitHistoryDetailQueryPage implements OnInit {
   }
 
   search(): void {
-    this.searches.next();
+    this.searches.tap();
   }
 
   private query(): Observable<unknown> {
