@@ -174,6 +174,34 @@ for (const mode of [
   });
 }
 
+test.describe('an application the bank approves after the customer left', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' } });
+
+  test('the approval still shows and the customer stays where they went', async ({ page, bank, shell, openApp }) => {
+    await openPaid(page, bank, openApp);
+    await detail(page).locator('.history-refund').click();
+    const form = refund(page);
+    await expect(form.locator('.history-mtcn')).toContainText('123-456-7810');
+    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await agree(form);
+    await form.locator('tarn-pw-input input').fill('PASS1234');
+    bank.script({ action: 'WUCom/DeleteWUSend', kind: 'hold', times: 1 });
+    await form.locator('.history-submit').click();
+    await bank.waitForRequest('WUCom/DeleteWUSend');
+
+    // The phone's back button leads home while the bank is still deciding.
+    await shell.emit('backButtonPressed');
+    await press(page, t('CommonResource.BackIndex'), t('UserProfileResource.Yes'));
+    await expect(page).toHaveURL(/#\/home$/);
+    bank.release('WUCom/DeleteWUSend');
+    await press(page, t('HistoryResource.ApplicationApproved'), t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(bank.requests('WUCom/DeleteWUSend')).toHaveLength(1);
+    expect(bank.state().customers[TEST_CUSTOMER.custId].historyPaid[0]).toMatchObject({ Ondeal: 'on', DealType: '2' });
+  });
+});
+
 test.describe('transfer history, paid transfers', () => {
   test('a quick range before a type sets the dates and sends nothing', async ({ page, bank, openApp }) => {
     await openHistory(page, bank, openApp);

@@ -14,6 +14,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
@@ -100,28 +101,33 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
         BankName: value.BankName ?? '',
         Nickname: value.Nickname,
       });
-      return this.handler.call(this.wuComClient.addPayer(request)).pipe(
-        tap(() => {
-          this.added.set(true);
-          const shown = this.moves.shown;
-          this.dialogService
-            .create(
-              { disableClose: true },
-              {
-                title: 'PayerMaintainResource.AddSuccessed',
-                buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
-              },
-            )
-            .subscribe(() => {
-              if (shown && this.moves.shown) this.fm.startOver();
+      return runToEnd(
+        this.handler.call(this.wuComClient.addPayer(request)).pipe(
+          tap(() => {
+            this.added.set(true);
+            const shown = this.moves.shown;
+            this.dialogService
+              .create(
+                { disableClose: true },
+                {
+                  title: 'PayerMaintainResource.AddSuccessed',
+                  buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
+                },
+              )
+              .subscribe(() => {
+                if (shown && this.moves.shown) this.fm.startOver();
+              });
+          }),
+          catchError((failure: unknown) => {
+            const message = failureMessage(failure);
+            this.basePage?.showNotification({
+              notificationLevel: NotificationLevel.error,
+              notificationMessage: message,
             });
-        }),
-        catchError((failure: unknown) => {
-          const message = failureMessage(failure);
-          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
-          this.dialogService.create({ disableClose: true }, { title: 'PayerMaintainResource.AddFailed', message });
-          return EMPTY;
-        }),
+            this.dialogService.create({ disableClose: true }, { title: 'PayerMaintainResource.AddFailed', message });
+            return EMPTY;
+          }),
+        ),
       );
     });
   }

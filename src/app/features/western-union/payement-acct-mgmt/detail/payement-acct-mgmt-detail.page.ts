@@ -9,6 +9,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
@@ -64,30 +65,32 @@ export class PayementAcctMgmtDetailPage {
     return defer(() => {
       if (this.deleted()) return EMPTY;
       const request = new PayerDeleteRequest({ Bankid: this.detailData.Bankid, Acctid: this.detailData.Payer });
-      return this.handler.call(this.wuComClient.deletePayer(request)).pipe(
-        tap(() => {
-          this.deleted.set(true);
-          const shown = this.moves.shown;
-          this.dialogService
-            .create(
-              { disableClose: true },
-              {
-                message: 'PayerMaintainResource.DeleteSuccessed',
-                buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
-              },
-            )
-            .subscribe(() => {
-              if (shown && this.moves.shown) this.fm.startOver();
+      return runToEnd(
+        this.handler.call(this.wuComClient.deletePayer(request)).pipe(
+          tap(() => {
+            this.deleted.set(true);
+            const shown = this.moves.shown;
+            this.dialogService
+              .create(
+                { disableClose: true },
+                {
+                  message: 'PayerMaintainResource.DeleteSuccessed',
+                  buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
+                },
+              )
+              .subscribe(() => {
+                if (shown && this.moves.shown) this.fm.startOver();
+              });
+          }),
+          catchError((failure: unknown) => {
+            this.basePage?.showNotification({
+              notificationLevel: NotificationLevel.error,
+              notificationMessage: failureMessage(failure),
             });
-        }),
-        catchError((failure: unknown) => {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
-          this.dialogService.create({ disableClose: true }, { message: 'PayerMaintainResource.DeleteFailed' });
-          return EMPTY;
-        }),
+            this.dialogService.create({ disableClose: true }, { message: 'PayerMaintainResource.DeleteFailed' });
+            return EMPTY;
+          }),
+        ),
       );
     });
   }

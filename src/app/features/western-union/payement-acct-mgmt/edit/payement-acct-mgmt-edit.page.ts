@@ -11,6 +11,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
 import { PayerPageMoves } from '../payer-page-moves';
@@ -68,31 +69,36 @@ export class PayementAcctMgmtEditPage {
         Acctid: this.detailData.Payer,
         Nickname: this.form.controls.Nickname.value,
       });
-      return this.handler.call(this.wuComClient.updatePayer(request)).pipe(
-        tap(() => {
-          this.changed.set(true);
-          const shown = this.moves.shown;
-          this.dialogService
-            .create(
-              { disableClose: true },
-              {
-                message: 'PayerMaintainResource.ChangeNicknameSuccessed',
-                buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
-              },
-            )
-            .subscribe(() => {
-              if (shown && this.moves.shown) this.fm.startOver();
+      return runToEnd(
+        this.handler.call(this.wuComClient.updatePayer(request)).pipe(
+          tap(() => {
+            this.changed.set(true);
+            const shown = this.moves.shown;
+            this.dialogService
+              .create(
+                { disableClose: true },
+                {
+                  message: 'PayerMaintainResource.ChangeNicknameSuccessed',
+                  buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
+                },
+              )
+              .subscribe(() => {
+                if (shown && this.moves.shown) this.fm.startOver();
+              });
+          }),
+          catchError((failure: unknown) => {
+            const message = failureMessage(failure);
+            this.basePage?.showNotification({
+              notificationLevel: NotificationLevel.error,
+              notificationMessage: message,
             });
-        }),
-        catchError((failure: unknown) => {
-          const message = failureMessage(failure);
-          this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
-          this.dialogService.create(
-            { disableClose: true },
-            { title: 'PayerMaintainResource.ChangeNicknameFailed', message },
-          );
-          return EMPTY;
-        }),
+            this.dialogService.create(
+              { disableClose: true },
+              { title: 'PayerMaintainResource.ChangeNicknameFailed', message },
+            );
+            return EMPTY;
+          }),
+        ),
       );
     });
   }

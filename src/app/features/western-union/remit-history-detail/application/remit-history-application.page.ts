@@ -13,6 +13,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { isShown, pagePath } from '../../../../framework/page-path';
@@ -165,14 +166,16 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       const contract = ModOrDelContract.fromJS(this.modordelReq.toJSON());
       const sendoption = this.choice.value;
       const encrypt = this.nativeBridge.getInstance().isDeviceReady === true;
-      return this.confirmWith(confirmation).pipe(
-        switchMap(({ prepass, block }) => this.send(contract, sendoption, prepass, block, encrypt)),
-        tap(() => this.approved()),
-        catchError((failure: unknown) => {
-          if (isShown(this.router, this.path)) this.fm.goErrorPage('', failureMessage(failure), false);
-          else this.dialogService.create({ disableClose: true }, { message: failureMessage(failure) });
-          return EMPTY;
-        }),
+      return runToEnd(
+        this.confirmWith(confirmation).pipe(
+          switchMap(({ prepass, block }) => this.send(contract, sendoption, prepass, block, encrypt)),
+          tap(() => this.approved()),
+          catchError((failure: unknown) => {
+            if (isShown(this.router, this.path)) this.fm.goErrorPage('', failureMessage(failure), false);
+            else this.dialogService.create({ disableClose: true }, { message: failureMessage(failure) });
+            return EMPTY;
+          }),
+        ),
       );
     });
   }

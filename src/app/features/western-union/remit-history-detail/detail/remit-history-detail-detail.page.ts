@@ -18,6 +18,7 @@ import { NativeBridgeService } from '../../../../core/services/native-bridge.ser
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { settings } from '../../../../../environments/settings';
 import { isShown, pagePath } from '../../../../framework/page-path';
@@ -155,9 +156,8 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
     return defer(() => {
       if (this.deleted) return EMPTY;
       this.basePage?.cleanNotification();
-      return this.handler
-        .call(this.wuComClient.deleteACNO(new AccountDeleteRequest({ ACNO: this.detailData.AC_NO })))
-        .pipe(
+      return runToEnd(
+        this.handler.call(this.wuComClient.deleteACNO(new AccountDeleteRequest({ ACNO: this.detailData.AC_NO }))).pipe(
           tap(() => {
             // Gone at the bank: never sent again, and the outcome is shown wherever the customer is.
             this.deleted = true;
@@ -178,7 +178,8 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
             this.dialogService.create({ disableClose: true }, { title: 'HistoryResource.DeleteFailed', message });
             return EMPTY;
           }),
-        );
+        ),
+      );
     });
   }
 

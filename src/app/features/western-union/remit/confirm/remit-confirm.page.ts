@@ -68,7 +68,10 @@ export class RemitConfirmPage {
       this.fm.goSibling('verify', { formData: this.formData, rateQueryRsult: this.rateQueryRsult });
       return;
     }
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
+    this.basePage?.showNotification({
+      notificationLevel: NotificationLevel.error,
+      notificationMessage: 'MessageResource.InputErrorData',
+    });
     this.form.controls.Agree.markAsDirty();
   }
 }

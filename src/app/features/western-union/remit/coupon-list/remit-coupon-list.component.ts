@@ -15,7 +15,17 @@ import { CouponLabel, RemitCoupon, couponLabel } from '../remit-coupon-label';
 /** The coupons that fit the transfer, one card each; taking one hands its code to the input page. */
 @Component({
   selector: 'remit-coupon-list',
-  imports: [TranslatePipe, BasePageComponent, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard, IonCardContent],
+  imports: [
+    TranslatePipe,
+    BasePageComponent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonCard,
+    IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './remit-coupon-list.component.html',
   styleUrl: './remit-coupon-list.component.scss',

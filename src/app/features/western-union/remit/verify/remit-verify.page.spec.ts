@@ -90,7 +90,12 @@ describe('RemitVerifyPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await open();
     const [confirm] = wu.of('paymentConfirm');
-    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({ CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False' });
+    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({
+      CUSTID: 'A123456789',
+      EX_AMT: '$100.00',
+      TW_AMT: '$3,376',
+      overload: 'False',
+    });
     confirm.reply(OTP_ANSWER);
     fixture.detectChanges();
     expect(page.remainActivation()).toBe(300);
@@ -162,7 +167,10 @@ describe('RemitVerifyPage', () => {
     });
     wu.last('paymentExecute').reply({ VirtualAccount: '999', TW_AMT: '3,376' });
     await settle();
-    expect(fm.goSibling).toHaveBeenCalledWith('execute', { result: { VirtualAccount: '999', TW_AMT: '3,376' }, formData: fm.Params['formData'] });
+    expect(fm.goSibling).toHaveBeenCalledWith('execute', {
+      result: { VirtualAccount: '999', TW_AMT: '3,376' },
+      formData: fm.Params['formData'],
+    });
     page.goNext();
     await settle();
     expect(wu.of('paymentExecute')).toHaveLength(1);
