@@ -1,40 +1,58 @@
 import { describe, expect, it } from 'vitest';
+import loading from '../../../../i18n/core-b/HistoryResource.json';
+import history from '../../../../i18n/remit-history/HistoryResource.json';
 import { cardStatus, cardTap } from './history-card-rules';
 import { RemitHistoryDetailType } from './remit-history-detail-type';
 import { WUHistoryRow } from './wu-history-row';
 
 const { NotPay, Paid } = RemitHistoryDetailType;
+type Lang = 'zh-TW' | 'en-US' | 'vi-VN';
+const texts: Record<string, Record<Lang, string>> = { ...loading, ...history };
 
-/** "HistoryResource.WaitPay" as each language shows it. */
-const WAIT_PAY = { 'zh-TW': '待繳款', 'en-US': 'In progress', 'vi-VN': 'Chờ nạp tiền' } as const;
-type Lang = keyof typeof WAIT_PAY;
+/** What a customer reads on the status line, in a language, from the translation files. */
+function shownStatus(type: RemitHistoryDetailType, row: WUHistoryRow, lang: Lang): string {
+  const { text, translate } = cardStatus(type, row);
+  return translate ? (texts[text]?.[lang] ?? `missing ${text}`) : text;
+}
 
-describe('history card: status line', () => {
-  const cases: [string, RemitHistoryDetailType, WUHistoryRow, { text: string; translate: boolean }][] = [
+describe('history card: status line in the three languages', () => {
+  const cases: [string, RemitHistoryDetailType, WUHistoryRow, Record<Lang, string>][] = [
     [
       'unpaid: the bank wording as sent',
       NotPay,
       { DEADtype: '訂單失效', Stus: '0' },
-      { text: '訂單失效', translate: false },
+      { 'zh-TW': '訂單失效', 'en-US': '訂單失效', 'vi-VN': '訂單失效' },
     ],
     [
       'paid, being processed',
       Paid,
       { Ondeal: 'on', Dealend: '1' },
-      { text: 'HistoryResource.Processing', translate: true },
+      { 'zh-TW': '處理中', 'en-US': 'Processing', 'vi-VN': 'Đang xử lý' },
     ],
     [
       'paid, processed',
       Paid,
       { Ondeal: 'on', Dealend: '2', Stus: '0' },
-      { text: 'HistoryResource.Processed', translate: true },
+      { 'zh-TW': '已處理', 'en-US': 'Processed', 'vi-VN': 'Đã xử lý' },
     ],
-    ['paid, under way with no stage', Paid, { Ondeal: 'on', Dealend: '' }, { text: '', translate: false }],
-    ['paid, completed', Paid, { Ondeal: '', Stus: '0' }, { text: 'HistoryResource.Completed', translate: true }],
-    ['paid, failed', Paid, { Stus: '9' }, { text: 'HistoryResource.Failed', translate: true }],
+    ['paid, under way with no stage', Paid, { Ondeal: 'on', Dealend: '' }, { 'zh-TW': '', 'en-US': '', 'vi-VN': '' }],
+    [
+      'paid, completed',
+      Paid,
+      { Ondeal: '', Stus: '0' },
+      { 'zh-TW': '交易成功', 'en-US': 'Completed', 'vi-VN': 'Chuyển khoản thành công' },
+    ],
+    [
+      'paid, failed',
+      Paid,
+      { Stus: '9' },
+      { 'zh-TW': '交易失敗', 'en-US': 'Failed', 'vi-VN': 'Chuyển khoản không thành công' },
+    ],
   ];
   it.each(cases)('%s', (_name, type, row, expected) => {
-    expect(cardStatus(type, row)).toEqual(expected);
+    for (const lang of ['zh-TW', 'en-US', 'vi-VN'] as const) {
+      expect(shownStatus(type, row, lang), lang).toBe(expected[lang]);
+    }
   });
 });
 
@@ -52,6 +70,7 @@ describe('history card: what a tap does, by the language shown', () => {
     ['paid with MTCN opens, whatever its wording', 'vi-VN', Paid, { MTCN: '1234567890', DEADtype: '待繳款' }, 'detail'],
   ];
   it.each(cases)('%s', (_name, lang, type, row, expected) => {
-    expect(cardTap(type, row, WAIT_PAY[lang])).toBe(expected);
+    // The text the list compares with is the translation file's, as the page reads it.
+    expect(cardTap(type, row, texts['HistoryResource.WaitPay'][lang])).toBe(expected);
   });
 });
