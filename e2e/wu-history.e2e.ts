@@ -1,7 +1,7 @@
 // The Western Union transfer history as a customer uses it: query, list, the detail of an unpaid
 // order (its pay code) and of a paid transfer, delete, refund and change of receiver. Checks what the
 // pages show and what reached the bank.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
 import { expect, test, TEST_CUSTOMER, type FakeBank } from './fixtures';
 import { bankDayText, dialogWith, dialogs, findings, press, signInTo, t, type OpenApp } from './wu-history-helpers';
@@ -79,6 +79,54 @@ test.describe('transfer history', () => {
   });
 });
 
+test.describe('after sending money', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' } });
+
+  test('the history lists the new branch order with its pay code', async ({ page, bank, openApp }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { historyNotPaid: [] } } });
+    await signInTo(page, bank, openApp, 'ZUDARE.Remit', 'remit-input form');
+    const input = page.locator('remit-input');
+    await input.locator('.remit-receiver ion-item.tarn-select-field').click();
+    await page.locator('.remit-receiver-option', { hasText: 'VAN AN' }).click();
+    await input.locator('ion-select.remit-coin-type').click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'VND' }).click();
+    await page.locator('ion-alert button.alert-button', { hasText: t('CommonResource.Confirm') }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await input.locator('.remit-receive-way ion-segment-button[value="Cash"]').click();
+    await input.locator('.remit-pay-way ion-segment-button[value="Cash"]').click();
+    await press(page, t('SendMoneyResource.RemindPayWayCash'), t('MessageResource.Confirm'));
+    await input.locator('input.remit-amount').fill('100');
+    await tick(input.locator('ion-checkbox.remit-agree'));
+    await input.locator('.remit-next').click();
+    await press(page, t('SendMoneyResource.ReceiveWayTip2'), t('SendMoneyResource.OK'));
+    const confirm = page.locator('remit-confirm');
+    await expect(confirm.locator('.remit-payment-amount')).toBeVisible();
+    await tick(confirm.locator('ion-checkbox.remit-agree'));
+    await confirm.locator('.remit-accept').click();
+    await expect(page.locator('remit-verify .remit-otp-sent')).toBeVisible();
+    const otp = bank.lastOtp()!;
+    await page.locator('remit-verify input.remit-otp').fill(otp.code);
+    await page.locator('remit-verify .remit-confirm-otp').click();
+    await expect(page.locator('remit-execute h3.remit-virtual-account')).toHaveText(/^99902\d{9}$/);
+    const { VirtualAccount, TW_AMT } = bank.state().transactions[otp.key].instructions as {
+      VirtualAccount: string;
+      TW_AMT: string;
+    };
+
+    // The footer's history tab, then the orders not yet paid.
+    await page.locator('ion-tab-button').nth(3).click();
+    await expect(query(page).locator('form')).toBeVisible();
+    await search(page, 'NotPay');
+    await expect(list(page).locator('.history-card')).toHaveCount(1);
+    await expect(list(page).locator('.history-status-text')).toHaveText(t('HistoryResource.WaitPay'));
+    await openCard(page, 'VAN AN NGUYEN');
+    const code = VirtualAccount + String(Number(TW_AMT.replace(/,/g, '')));
+    await expect(detail(page).locator('svg.pay-code-barcode')).toHaveAttribute('data-value', code);
+    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', code);
+    await expect(detail(page).locator('.history-virtual-account')).toHaveText(VirtualAccount);
+  });
+});
+
 const refund = (page: Page) => page.locator('remit-history-detail-refund');
 const change = (page: Page) => page.locator('remit-history-detail-edit-receiver');
 
@@ -101,9 +149,13 @@ async function choose(page: Page, form: ReturnType<typeof refund>, text: string)
   await expect(alert).toHaveCount(0);
 }
 
-async function agree(form: ReturnType<typeof refund>): Promise<void> {
-  await form.locator('ion-checkbox').click();
-  await expect(form.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+async function agree(form: Locator): Promise<void> {
+  await tick(form.locator('ion-checkbox'));
+}
+
+async function tick(box: Locator): Promise<void> {
+  await box.click();
+  await expect(box).toHaveClass(/checkbox-checked/);
 }
 
 for (const mode of [

@@ -50,7 +50,7 @@ const CHANGE_OF_RECEIVER: ApplicationKind = {
     IonSelectOption,
   ],
   templateUrl: './remit-history-application.page.html',
-  styleUrl: './remit-history-application.page.scss',
+  styleUrls: ['../history-pages.scss', './remit-history-application.page.scss'],
 })
 export class RemitHistoryDetailEditReceiverPage extends RemitHistoryApplicationPage {
   readonly kind = CHANGE_OF_RECEIVER;

@@ -48,7 +48,7 @@ const REFUND: ApplicationKind = {
     IonSelectOption,
   ],
   templateUrl: './remit-history-application.page.html',
-  styleUrl: './remit-history-application.page.scss',
+  styleUrls: ['../history-pages.scss', './remit-history-application.page.scss'],
 })
 export class RemitHistoryDetailRefundPage extends RemitHistoryApplicationPage {
   readonly kind = REFUND;

@@ -51,7 +51,7 @@ const BRANCH_ACCOUNT_PREFIX = '99902';
     IonLabel,
   ],
   templateUrl: './remit-history-detail-detail.page.html',
-  styleUrl: './remit-history-detail-detail.page.scss',
+  styleUrls: ['../history-pages.scss', './remit-history-detail-detail.page.scss'],
 })
 export class RemitHistoryDetailDetailPage implements AfterViewInit {
   readonly fm = inject(RemitHistoryDetailFeatureManager);

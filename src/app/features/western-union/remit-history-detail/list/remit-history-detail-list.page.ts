@@ -25,7 +25,7 @@ interface HistoryFormData {
   selector: 'remit-history-detail-list',
   imports: [SharedComponentsModule, WuComPipe, IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonNote],
   templateUrl: './remit-history-detail-list.page.html',
-  styleUrl: './remit-history-detail-list.page.scss',
+  styleUrls: ['../history-pages.scss', './remit-history-detail-list.page.scss'],
 })
 export class RemitHistoryDetailListPage {
   readonly fm = inject(RemitHistoryDetailFeatureManager);

@@ -37,6 +37,7 @@ import { WUHistoryRow } from '../wu-history-row';
     IonSegmentButton,
   ],
   templateUrl: './remit-history-detail-query.page.html',
+  styleUrl: '../history-pages.scss',
 })
 export class RemitHistoryDetailQueryPage implements OnInit {
   readonly fm = inject(RemitHistoryDetailFeatureManager);
