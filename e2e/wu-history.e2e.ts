@@ -79,6 +79,39 @@ test.describe('transfer history', () => {
   });
 });
 
+test('a branch order whose amount is no number shows no pay code but says so', async ({ page, bank, openApp }) => {
+  const today = bankDayText(new Date()).slice(0, 10).replaceAll('-', '/');
+  bank.state({
+    customers: {
+      [TEST_CUSTOMER.custId]: {
+        historyNotPaid: [
+          {
+            AC_NO: '99902000000977',
+            MTCN: '',
+            DEADLINE: `${today} 23:59`,
+            DEADtype: '待繳款',
+            Twamt: '$3,376',
+            Twamt_num: '',
+            DCCY: 'TWD',
+            Amount: '100.00',
+            OCCY: 'USD',
+            Name: 'VAN AN NGUYEN',
+            Service: '100',
+            TranDate: today,
+          },
+        ],
+      },
+    },
+  });
+  await openHistory(page, bank, openApp);
+  await search(page, 'NotPay');
+  await openCard(page, 'VAN AN NGUYEN');
+  await expect(detail(page).locator('.history-no-pay-code')).toHaveText(t('HistoryResource.PayCodeUnavailable'));
+  await expect(detail(page).locator('pay-code-barcode, pay-code-qr')).toHaveCount(0);
+  await expect(detail(page).locator('.history-virtual-account')).toHaveText('99902000000977');
+  await expect(detail(page).locator('.history-delete')).toBeVisible();
+});
+
 test.describe('after sending money', () => {
   test.use({ fakeShell: { ready: true, platform: 'android' } });
 

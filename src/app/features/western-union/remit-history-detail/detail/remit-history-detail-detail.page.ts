@@ -17,6 +17,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { SafeLinksDirective } from '../../../../shared/safe-links/safe-links.directive';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -42,6 +43,7 @@ const BRANCH_ACCOUNT_PREFIX = '99902';
   selector: 'remit-history-detail-detail',
   imports: [
     SharedComponentsModule,
+    SafeLinksDirective,
     WuComPipe,
     PayCodeBarcodeComponent,
     PayCodeQrComponent,
