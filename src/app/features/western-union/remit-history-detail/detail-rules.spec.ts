@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import enUS from '../../../../assets/i18n/en-US.json';
+import zhTW from '../../../../assets/i18n/zh-TW.json';
 import { DetailActions, bankAccountRules, statusRules } from './detail-rules';
 import { WUPaymentResult } from './wu-payment-result';
 import { WUStatusResult } from './wu-status-result';
@@ -72,5 +74,23 @@ describe('paid transfer detail rules', () => {
 
   it.each(cases)('%s', (_name, wu, payment, expected) => {
     expect(rulesFor(wu, payment)).toEqual(expected);
+  });
+});
+
+describe('paid transfer detail: the status texts a customer reads', () => {
+  const zh: Record<string, string> = zhTW;
+  const en: Record<string, string> = enUS;
+  it.each([
+    ['HistoryResource.Available', '待收款', 'Available'],
+    [
+      'HistoryResource.ClickLinkToTrack',
+      '請點擊下方連結輸入MTCN號碼查詢',
+      'Input your tracking number (MTCN) to track transfer.',
+    ],
+    ['HistoryResource.Processing', '處理中', 'Processing'],
+    ['HistoryResource.Processed', '已處理', 'Processed'],
+    ['HistoryResource.InProgress', '交易處理中', 'In progress'],
+  ])('%s', (key, zhText, enText) => {
+    expect([zh[key], en[key]]).toEqual([zhText, enText]);
   });
 });

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import loading from '../../../../i18n/core-b/HistoryResource.json';
-import history from '../../../../i18n/remit-history/HistoryResource.json';
+import enUS from '../../../../assets/i18n/en-US.json';
+import viVN from '../../../../assets/i18n/vi-VN.json';
+import zhTW from '../../../../assets/i18n/zh-TW.json';
 import { cardStatus, cardTap } from './history-card-rules';
 import { RemitHistoryDetailType } from './remit-history-detail-type';
 import { WUHistoryRow } from './wu-history-row';
 
 const { NotPay, Paid } = RemitHistoryDetailType;
 type Lang = 'zh-TW' | 'en-US' | 'vi-VN';
-const texts: Record<string, Record<Lang, string>> = { ...loading, ...history };
+/** The merged translation files the app loads, where a key's first source wins. */
+const files: Record<Lang, Record<string, string>> = { 'zh-TW': zhTW, 'en-US': enUS, 'vi-VN': viVN };
 
 /** What a customer reads on the status line, in a language, from the translation files. */
 function shownStatus(type: RemitHistoryDetailType, row: WUHistoryRow, lang: Lang): string {
   const { text, translate } = cardStatus(type, row);
-  return translate ? (texts[text]?.[lang] ?? `missing ${text}`) : text;
+  return translate ? (files[lang][text] ?? `missing ${text}`) : text;
 }
 
 describe('history card: status line in the three languages', () => {
@@ -71,6 +73,6 @@ describe('history card: what a tap does, by the language shown', () => {
   ];
   it.each(cases)('%s', (_name, lang, type, row, expected) => {
     // The text the list compares with is the translation file's, as the page reads it.
-    expect(cardTap(type, row, texts['HistoryResource.WaitPay'][lang])).toBe(expected);
+    expect(cardTap(type, row, files[lang]['HistoryResource.WaitPay'])).toBe(expected);
   });
 });
