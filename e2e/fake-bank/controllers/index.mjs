@@ -9,8 +9,20 @@ import logIngestion from './log-ingestion.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import wuHistory from './wu-history.mjs';
+import ziptoHistory from './zipto-history.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom, wuHistory];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+  wuHistory,
+  ziptoHistory,
+];
 
 export function buildActionTable(extra = []) {
   const table = new Map();

@@ -1,8 +1,13 @@
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
 import { Observable } from 'rxjs';
-import { ApiCall } from '../../../core/services/handle-api-call.service';
 
-export { FakeDialogs, type OpenDialog } from '../../../core/dialog/testing/fake-dialogs';
+// The shared stand-ins, under the names the send-money specs first knew them by.
+export {
+  FakeDialogs,
+  FakeFeatureManager,
+  FakeHandleApiCall as FakeHandler,
+  type OpenDialog,
+  settle,
+} from '../../../framework/testing/test-kit';
 
 /** One backend call of the page, answered by the test. */
 export interface PendingCall {
@@ -14,6 +19,8 @@ export interface PendingCall {
   refuse: (message: string, details?: string) => void;
   /** Ends without a value, as after an HTTP failure the global handler has shown. */
   drop: () => void;
+  /** Fails as the client does, with an exception (an HTTP status, a cut connection). */
+  fail: (exception: unknown) => void;
 }
 
 /** The WUCom client: every call waits until the test answers it. */
@@ -58,22 +65,8 @@ export class FakeWuCom {
         },
         refuse: (message, details) => subscriber.error({ message, details }),
         drop: () => subscriber.complete(),
+        fail: (exception) => subscriber.error(exception),
       });
     });
   }
-}
-
-/** The API-call handler without overlay or log: business failures already arrive as errors. */
-export class FakeHandler {
-  handle<T>(call: ApiCall<T>): Promise<Observable<T>> {
-    return Promise.resolve(call);
-  }
-
-  // The real shape over the stand-in handle, so answers arrive as late as they would.
-  readonly call = HandleApiCall.prototype.call;
-}
-
-/** Lets pending promises and microtasks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

@@ -1,5 +1,3 @@
-import { EMPTY } from 'rxjs';
-import { failureMessage } from '../../../../core/services/call-result';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,10 +7,10 @@ import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitReceiver } from '../remit-receiver';
-import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
+import { FakeDialogs, FakeFeatureManager, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import { FakeWuCom } from '../remit-test-fakes';
 import { RemitInputPage } from './remit-input.page';
 
 const MARIA: RemitReceiver = {
@@ -39,28 +37,10 @@ const PHP = { Currency: 'PHP', isD2Bank: 'T' };
 const USD = { Currency: 'USD', isD2Bank: 'F' };
 const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  isLoggedDemo = false;
-  featureInfo = { Notices: [] as { Tag: string; Content: string }[] };
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
-  getCustomNotice = vi.fn((_tag: string, _name: string): string | undefined => undefined);
-}
-
 describe('RemitInputPage', () => {
   let fixture: ComponentFixture<RemitInputPage>;
   let page: RemitInputPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let fr: FeatureResources;
   let wu: FakeWuCom;
   let dialogs: FakeDialogs;
@@ -70,8 +50,8 @@ describe('RemitInputPage', () => {
     menuSubject: { next: () => void };
   };
 
-  async function open(setup: (fm: FakeManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
-    fm = new FakeManager();
+  async function open(setup: (fm: FakeFeatureManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
+    fm = new FakeFeatureManager();
     wu = new FakeWuCom();
     dialogs = new FakeDialogs();
     app = { changeRoutebyFeatureId: vi.fn(), goHome: vi.fn(), menuSubject: { next: () => undefined } };
@@ -83,7 +63,7 @@ describe('RemitInputPage', () => {
         provideRouter([]),
         { provide: RemitFeatureManager, useValue: fm },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
@@ -350,7 +330,7 @@ describe('RemitInputPage', () => {
       await settle();
       expect(fm.goSibling).toHaveBeenCalledTimes(1);
       expect(fm.goSibling.mock.calls[0][0]).toBe('confirm');
-      expect(fm.goSibling.mock.calls[0][1].formData).toMatchObject({
+      expect(fm.goSibling.mock.calls[0][1]?.formData).toMatchObject({
         Receiver: MARIA,
         CoinType: PHP,
         SendAmt: '17.82',
@@ -364,7 +344,7 @@ describe('RemitInputPage', () => {
     it('stops a foreign resident paying by transfer without a valid verification account', async () => {
       await open((fm, fr) => {
         fm.isResident = true;
-        fr['VerificationAcctNoStatus'] = { Valid: false };
+        fr['VerificationAcctNoStatus'] = { Valid: false, BankNo: '', AcctNo: '' };
       });
       await fill();
       c().PayWay.setValue('BankTransfer');
