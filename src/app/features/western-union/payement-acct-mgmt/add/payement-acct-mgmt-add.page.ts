@@ -1,6 +1,5 @@
-import { AfterViewInit, Component, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,13 +10,12 @@ import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { FilterAllNumber } from '../../../../core/filters';
 import { failureMessage } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
-import { PayerPageMoves } from '../payer-page-moves';
 
 /** The demo session's warning; the page still works. */
 const DEMO_WARNING = '範例帳號不可執行此交易';
@@ -26,17 +24,16 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
 @Component({
   selector: 'payement-acct-mgmt-add',
   imports: [SharedComponentsModule, IonButton, IonItem, IonLabel, IonListHeader],
+  providers: [PageFrame],
   templateUrl: './payement-acct-mgmt-add.page.html',
   styleUrl: '../payer-pages.scss',
 })
 export class PayementAcctMgmtAddPage implements AfterViewInit {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly banks: BranchNoRow[] = Array.isArray(this.fm.featureResources['BranchNo'])
     ? (this.fm.featureResources['BranchNo'] as BranchNoRow[])
@@ -58,10 +55,7 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.fm.isLoggedDemo) {
-      this.basePage?.showNotification({
-        notificationLevel: NotificationLevel.warning,
-        notificationMessage: DEMO_WARNING,
-      });
+      this.frame.notify(DEMO_WARNING, NotificationLevel.warning);
     }
   }
 
@@ -85,14 +79,9 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
   private addPayer(): Observable<unknown> {
     return defer(() => {
       if (this.added()) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        for (const control of Object.values(this.form.controls)) if (control.invalid) control.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const value = this.form.getRawValue();
@@ -105,7 +94,7 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
         this.handler.call(this.wuComClient.addPayer(request)).pipe(
           tap(() => {
             this.added.set(true);
-            const shown = this.moves.shown;
+            const shown = this.frame.isShown();
             this.dialogService
               .create(
                 { disableClose: true },
@@ -115,15 +104,12 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
                 },
               )
               .subscribe(() => {
-                if (shown && this.moves.shown) this.fm.startOver();
+                if (shown && this.frame.isShown()) this.fm.startOver();
               });
           }),
           catchError((failure: unknown) => {
             const message = failureMessage(failure);
-            this.basePage?.showNotification({
-              notificationLevel: NotificationLevel.error,
-              notificationMessage: message,
-            });
+            this.frame.notify(message);
             this.dialogService.create({ disableClose: true }, { title: 'PayerMaintainResource.AddFailed', message });
             return EMPTY;
           }),

@@ -1,34 +1,30 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, defer, filter, tap } from 'rxjs';
 import { PayerDeleteRequest, WUComClient, WuComPayerRow } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
-import { PayerPageMoves } from '../payer-page-moves';
 
 /** One payer account: change its branch text or delete it. */
 @Component({
   selector: 'payement-acct-mgmt-detail',
   imports: [SharedComponentsModule, IonButton],
+  providers: [PageFrame],
   templateUrl: './payement-acct-mgmt-detail.page.html',
   styleUrl: '../payer-pages.scss',
 })
 export class PayementAcctMgmtDetailPage {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly detailData: Partial<WuComPayerRow> = this.fm.Params['detailData'] ?? {};
   /** Set once the bank has deleted the account: nothing is sent again. */
@@ -45,7 +41,7 @@ export class PayementAcctMgmtDetailPage {
 
   confirmDelete(): void {
     if (this.deleted()) return;
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     this.dialogService
       .create<string>(
         { disableClose: true },
@@ -69,7 +65,7 @@ export class PayementAcctMgmtDetailPage {
         this.handler.call(this.wuComClient.deletePayer(request)).pipe(
           tap(() => {
             this.deleted.set(true);
-            const shown = this.moves.shown;
+            const shown = this.frame.isShown();
             this.dialogService
               .create(
                 { disableClose: true },
@@ -79,14 +75,11 @@ export class PayementAcctMgmtDetailPage {
                 },
               )
               .subscribe(() => {
-                if (shown && this.moves.shown) this.fm.startOver();
+                if (shown && this.frame.isShown()) this.fm.startOver();
               });
           }),
           catchError((failure: unknown) => {
-            this.basePage?.showNotification({
-              notificationLevel: NotificationLevel.error,
-              notificationMessage: failureMessage(failure),
-            });
+            this.frame.notify(failureMessage(failure));
             this.dialogService.create({ disableClose: true }, { message: 'PayerMaintainResource.DeleteFailed' });
             return EMPTY;
           }),

@@ -1,6 +1,5 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
@@ -8,29 +7,26 @@ import { PayerUpdateRequest, WUComClient, WuComPayerRow } from '../../../../api'
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
-import { PayerPageMoves } from '../payer-page-moves';
 
 /** A new branch text for a payer account. */
 @Component({
   selector: 'payement-acct-mgmt-edit',
   imports: [SharedComponentsModule, IonButton, IonListHeader],
+  providers: [PageFrame],
   templateUrl: './payement-acct-mgmt-edit.page.html',
   styleUrl: '../payer-pages.scss',
 })
 export class PayementAcctMgmtEditPage {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly moves = new PayerPageMoves(inject(Router), inject(ActivatedRoute));
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly detailData: Partial<WuComPayerRow> = this.fm.Params['detailData'] ?? {};
   readonly form = new FormGroup({
@@ -54,14 +50,9 @@ export class PayementAcctMgmtEditPage {
   private update(): Observable<unknown> {
     return defer(() => {
       if (this.changed()) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        this.form.controls.Nickname.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const request = new PayerUpdateRequest({
@@ -73,7 +64,7 @@ export class PayementAcctMgmtEditPage {
         this.handler.call(this.wuComClient.updatePayer(request)).pipe(
           tap(() => {
             this.changed.set(true);
-            const shown = this.moves.shown;
+            const shown = this.frame.isShown();
             this.dialogService
               .create(
                 { disableClose: true },
@@ -83,15 +74,12 @@ export class PayementAcctMgmtEditPage {
                 },
               )
               .subscribe(() => {
-                if (shown && this.moves.shown) this.fm.startOver();
+                if (shown && this.frame.isShown()) this.fm.startOver();
               });
           }),
           catchError((failure: unknown) => {
             const message = failureMessage(failure);
-            this.basePage?.showNotification({
-              notificationLevel: NotificationLevel.error,
-              notificationMessage: message,
-            });
+            this.frame.notify(message);
             this.dialogService.create(
               { disableClose: true },
               { title: 'PayerMaintainResource.ChangeNicknameFailed', message },

@@ -1,7 +1,6 @@
-import { AfterViewInit, Directive, DestroyRef, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Directive, DestroyRef, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { GetSessionTokenContract, ModOrDelContract, ResponseEnvelope, SecuredType, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
@@ -11,12 +10,10 @@ import { NO_ANSWER, failureMessage, resultOf } from '../../../../core/services/c
 import { CryptoService } from '../../../../core/services/crypto.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
-import { isShown, pagePath } from '../../../../framework/page-path';
 import { ModordelwuOption, ModordelwuResult } from '../modordelwu-result';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { WUHistoryRow } from '../wu-history-row';
@@ -32,6 +29,7 @@ type Confirmation = { bio: BioPass } | { password: string };
 @Directive()
 export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitHistoryDetailFeatureManager);
+  private readonly frame = inject(PageFrame);
   protected readonly handler = inject(HandleApiCall);
   protected readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
@@ -39,11 +37,7 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   private readonly cryptoService = inject(CryptoService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   abstract readonly kind: ApplicationKind;
 
@@ -67,7 +61,6 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   /** The confirmation of the latest tap; a tap while an application is under way is dropped. */
   private confirmation: Confirmation = { password: '' };
   private readonly submits = new SingleSend(() => this.apply(this.confirmation));
-  private path = '';
 
   /** The Modordelwu request of this application, built from the transfer's row. */
   protected abstract modordelRequest(row: WUHistoryRow): ModOrDelContract;
@@ -95,7 +88,6 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       this.kind.choice,
       new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
     );
-    this.path = pagePath(this.route);
   }
 
   ngAfterViewInit(): void {
@@ -116,7 +108,7 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
         return;
       }
     }
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const request = this.modordelRequest(this.detailData);
     this.modordelReq = request;
     this.handler
@@ -149,14 +141,9 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   private apply(confirmation: Confirmation): Observable<unknown> {
     return defer(() => {
       if (this.applied() || !this.modordelReq || !this.modordelwuResult()) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        for (const control of Object.values(this.form.controls)) if (control.invalid) control.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       if ('password' in confirmation && this.pdForm.invalid) {
@@ -171,7 +158,7 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
           switchMap(({ prepass, block }) => this.send(contract, sendoption, prepass, block, encrypt)),
           tap(() => this.approved()),
           catchError((failure: unknown) => {
-            if (isShown(this.router, this.path)) this.fm.goErrorPage('', failureMessage(failure), false);
+            if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
             else this.dialogService.create({ disableClose: true }, { message: failureMessage(failure) });
             return EMPTY;
           }),
@@ -201,10 +188,7 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       catchError((failure: unknown) => {
         if (failure !== NO_ANSWER) {
           this.errorHandler.handleError(failure);
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
+          this.frame.notify(failureMessage(failure));
         }
         return EMPTY;
       }),
@@ -214,14 +198,14 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   private approved(): void {
     // Approved at the bank: shown wherever the customer is, and never sent again.
     this.applied.set(true);
-    const shown = isShown(this.router, this.path);
+    const shown = this.frame.isShown();
     this.dialogService
       .create(
         { disableClose: true },
         { message: 'HistoryResource.ApplicationApproved', buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }] },
       )
       .subscribe(() => {
-        if (shown && isShown(this.router, this.path)) this.fm.startOver();
+        if (shown && this.frame.isShown()) this.fm.startOver();
       });
   }
 }

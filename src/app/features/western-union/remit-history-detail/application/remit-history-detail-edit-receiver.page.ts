@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Observable } from 'rxjs';
 import { GetSessionTokenContract, ModOrDelContract, ResponseEnvelope } from '../../../../api';
 import { WuComPipe } from '../../../../core/pipes/wu-com.pipe';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { WUHistoryRow } from '../wu-history-row';
 import { ApplicationKind } from './application-kind';
@@ -49,6 +50,7 @@ const CHANGE_OF_RECEIVER: ApplicationKind = {
     IonSelect,
     IonSelectOption,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-history-application.page.html',
   styleUrls: ['../history-pages.scss', './remit-history-application.page.scss'],
 })

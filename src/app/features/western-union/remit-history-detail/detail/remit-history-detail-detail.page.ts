@@ -1,6 +1,5 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,14 +14,13 @@ import { AppService } from '../../../../core/services/app.service';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SafeLinksDirective } from '../../../../shared/safe-links/safe-links.directive';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { settings } from '../../../../../environments/settings';
-import { isShown, pagePath } from '../../../../framework/page-path';
 import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
 import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { DetailActions, bankAccountRules, statusRules } from '../detail-rules';
@@ -52,21 +50,19 @@ const BRANCH_ACCOUNT_PREFIX = '99902';
     IonItem,
     IonLabel,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-history-detail-detail.page.html',
   styleUrls: ['../history-pages.scss', './remit-history-detail-detail.page.scss'],
 })
 export class RemitHistoryDetailDetailPage implements AfterViewInit {
   readonly fm = inject(RemitHistoryDetailFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly appService = inject(AppService);
   private readonly nativeBridge = inject(NativeBridgeService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   readonly RemitHistoryDetailType = RemitHistoryDetailType;
   readonly detailData: WUHistoryRow = this.fm.Params['detailData'] ?? {};
@@ -86,7 +82,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
 
   private readonly deletes = new SingleSend(() => this.delete());
   private deleted = false;
-  private path = '';
 
   constructor() {
     addIcons({ copyOutline });
@@ -97,7 +92,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.path = pagePath(this.route);
     if (this.isPaid) {
       this.handler
         .call(this.wuComClient.getWUStatus(new WUStatusQuery({ MTCN: this.detailData.MTCN })))
@@ -157,26 +151,23 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
   private delete(): Observable<unknown> {
     return defer(() => {
       if (this.deleted) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       return runToEnd(
         this.handler.call(this.wuComClient.deleteACNO(new AccountDeleteRequest({ ACNO: this.detailData.AC_NO }))).pipe(
           tap(() => {
             // Gone at the bank: never sent again, and the outcome is shown wherever the customer is.
             this.deleted = true;
             this.displayDelete.set(false);
-            const shown = isShown(this.router, this.path);
+            const shown = this.frame.isShown();
             this.dialogService
               .create({ disableClose: true }, { message: 'HistoryResource.DeleteSuccessed' })
               .subscribe(() => {
-                if (shown && isShown(this.router, this.path)) this.fm.startOver();
+                if (shown && this.frame.isShown()) this.fm.startOver();
               });
           }),
           catchError((failure: unknown) => {
             const message = failureMessage(failure);
-            this.basePage?.showNotification({
-              notificationLevel: NotificationLevel.error,
-              notificationMessage: message,
-            });
+            this.frame.notify(message);
             this.dialogService.create({ disableClose: true }, { title: 'HistoryResource.DeleteFailed', message });
             return EMPTY;
           }),
@@ -209,10 +200,7 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
 
   private queryFailed(failure: unknown): void {
     const message = failureMessage(failure);
-    this.basePage?.showNotification(
-      { notificationLevel: NotificationLevel.error, notificationMessage: message },
-      false,
-    );
+    this.frame.notify(message, NotificationLevel.error, false);
     this.dialogService.create({ disableClose: true }, { title: 'HistoryResource.QueryError', message });
   }
 

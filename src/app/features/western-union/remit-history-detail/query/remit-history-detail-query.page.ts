@@ -1,6 +1,5 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -12,14 +11,12 @@ import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { DatetimeService } from '../../../../core/services/datetime.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { DateRange } from '../../../../shared/date-quick-query/date-range';
 import { bankDay } from '../../../../shared/history-date-range/bank-day';
 import { HistoryDateRangeComponent } from '../../../../shared/history-date-range/history-date-range.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
-import { isShown, pagePath } from '../../../../framework/page-path';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { RemitHistoryDetailType } from '../remit-history-detail-type';
 import { WUHistoryRow } from '../wu-history-row';
@@ -36,19 +33,18 @@ import { WUHistoryRow } from '../wu-history-row';
     IonSegment,
     IonSegmentButton,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-history-detail-query.page.html',
   styleUrl: '../history-pages.scss',
 })
-export class RemitHistoryDetailQueryPage implements OnInit {
+export class RemitHistoryDetailQueryPage {
   readonly fm = inject(RemitHistoryDetailFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly datetimeService = inject(DatetimeService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild(HistoryDateRangeComponent) private dateRange?: HistoryDateRangeComponent;
 
   readonly remitHistoryDetailType = RemitHistoryDetailType;
@@ -65,11 +61,6 @@ export class RemitHistoryDetailQueryPage implements OnInit {
   });
 
   private readonly searches = new SingleSend(() => this.query());
-  private path = '';
-
-  ngOnInit(): void {
-    this.path = pagePath(this.route);
-  }
 
   /** A quick range sets both days and runs the query at once. */
   onDateSelected(range: DateRange): void {
@@ -85,14 +76,9 @@ export class RemitHistoryDetailQueryPage implements OnInit {
 
   private query(): Observable<unknown> {
     return defer(() => {
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        for (const control of Object.values(this.form.controls)) if (control.invalid) control.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const formData = this.form.getRawValue();
@@ -109,13 +95,10 @@ export class RemitHistoryDetailQueryPage implements OnInit {
             this.dialogService.create({ disableClose: true }, { message: 'HistoryResource.NoData' });
             return;
           }
-          if (isShown(this.router, this.path)) this.fm.goSibling('list', { formData, listData });
+          if (this.frame.isShown()) this.fm.goSibling('list', { formData, listData });
         }),
         catchError((failure: unknown) => {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: failureMessage(failure),
-          });
+          this.frame.notify(failureMessage(failure));
           return EMPTY;
         }),
       );
