@@ -10,6 +10,7 @@ import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import wuHistory from './wu-history.mjs';
 import ziptoHistory from './zipto-history.mjs';
+import ziptoMgmt from './zipto-mgmt.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -22,6 +23,7 @@ const CONTROLLERS = [
   wuCom,
   wuHistory,
   ziptoHistory,
+  ziptoMgmt,
 ];
 
 export function buildActionTable(extra = []) {
