@@ -12,6 +12,7 @@ import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
 import wuReceivers from './wu-receivers.mjs';
 import userProfile from './user-profile.mjs';
+import wuHistory from './wu-history.mjs';
 import ziptoHistory from './zipto-history.mjs';
 import ziptoMgmt from './zipto-mgmt.mjs';
 
@@ -27,6 +28,7 @@ const CONTROLLERS = [
   wuCom,
   wuReceivers,
   userProfile,
+  wuHistory,
   ziptoHistory,
   ziptoMgmt,
   // after wuCom: its answers by product type and the full referral record take the place of the plainer ones

@@ -271,7 +271,6 @@ export default {
     },
 
     GetHistory: historyRows,
-    GetWUStatus: () => ok({ Status: 'W/C', Ondeal: '', Dealend: '', DealType: '' }),
 
     UpdateUserPwd(ctx) {
       const b = ctx.body ?? {};
