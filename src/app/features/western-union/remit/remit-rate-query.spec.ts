@@ -1,6 +1,6 @@
-import { AmtWayEnum } from './amt-way.enum';
-import { CouponEnum } from './coupon.enum';
-import { PayWayEnum } from './pay-way.enum';
+import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
+import { CouponEnum } from '../../../shared/remit-enums/coupon.enum';
+import { PayWayEnum } from '../../../shared/remit-enums/pay-way.enum';
 import { rateQueryStepOne, rateQueryStepTwo } from './remit-rate-query';
 import { RemitFormValue } from './remit-form-value';
 
@@ -36,7 +36,12 @@ describe('send-money rate query requests', () => {
 
   it('with the receive amount, step 1 sends it as SendAmt in mode "1" and step 2 sends the USD amount beside it', () => {
     const typed = form({ AmtWay: AmtWayEnum.ReceiveAmt, SendAmt: '', ReceiveAmt: '1000', Coupon: 'WELCOME100' });
-    expect(rateQueryStepOne(typed).toJSON()).toMatchObject({ SendAmt: '1000', mode: '1', GetStep: '1', Coupon: 'WELCOME100' });
+    expect(rateQueryStepOne(typed).toJSON()).toMatchObject({
+      SendAmt: '1000',
+      mode: '1',
+      GetStep: '1',
+      Coupon: 'WELCOME100',
+    });
     expect(rateQueryStepOne(typed).toJSON()).not.toHaveProperty('SendAmt2');
 
     const filled = { ...typed, SendAmt: '17.82' };
@@ -60,7 +65,15 @@ describe('send-money rate query requests', () => {
 
   it('writes the members in the wire order', () => {
     expect(Object.keys(rateQueryStepTwo(form({ ReceiveAmt: '5612' })).toJSON())).toEqual([
-      'SendAmt', 'R_Country', 'Currency', 'ReceiveWay', 'PayWay', 'mode', 'Coupon', 'GetStep', 'SendAmt2',
+      'SendAmt',
+      'R_Country',
+      'Currency',
+      'ReceiveWay',
+      'PayWay',
+      'mode',
+      'Coupon',
+      'GetStep',
+      'SendAmt2',
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { WURatesQuery } from '../../../api';
-import { AmtWayEnum } from './amt-way.enum';
+import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
 import { RemitFormValue } from './remit-form-value';
 
 function textOf(value: unknown): string {
@@ -29,7 +29,16 @@ function common(form: RemitFormValue) {
 export function rateQueryStepOne(form: RemitFormValue): WURatesQuery {
   const typed = form.AmtWay === AmtWayEnum.ReceiveAmt ? form.ReceiveAmt : form.SendAmt;
   const { R_Country, Currency, ReceiveWay, PayWay, Mode, Coupon } = common(form);
-  return new WURatesQuery({ SendAmt: textOf(typed), R_Country, Currency, ReceiveWay, PayWay, Mode, Coupon, GetStep: '1' });
+  return new WURatesQuery({
+    SendAmt: textOf(typed),
+    R_Country,
+    Currency,
+    ReceiveWay,
+    PayWay,
+    Mode,
+    Coupon,
+    GetStep: '1',
+  });
 }
 
 /** Step 2 sends the USD amount (typed or filled in by step 1) with the receive amount beside it. */

@@ -1,10 +1,34 @@
-import { couponLabel } from './remit-coupon-label';
-import { bankAccountOffered, couponQuery, findReceiverAgain, receiveWayNameKey, receiverName, receiverQueryValue } from './remit-receiver-rules';
+import { couponLabel } from '../../../shared/coupon-list/remit-coupon-label';
+import {
+  bankAccountOffered,
+  couponQuery,
+  findReceiverAgain,
+  receiveWayNameKey,
+  receiverName,
+  receiverQueryValue,
+} from './remit-receiver-rules';
 import { RemitReceiver } from './remit-receiver';
 import { rocIdDecision } from '../../../shared/remit-dialogs/roc-id-check';
 
-const MARIA: RemitReceiver = { F_NAME: 'MARIA', M_NAME: 'LUZ', L_NAME: 'SANTOS', Country: 'PH', KYC: '1', IsExistAcc: 'T', IsExistAdd: 'F', ACNO: '001234567890' };
-const AN: RemitReceiver = { F_NAME: 'VAN AN', L_NAME: 'NGUYEN', Country: 'VN', KYC: 2, IsExistAcc: 'F', IsExistAdd: 'F', ACNO: '' };
+const MARIA: RemitReceiver = {
+  F_NAME: 'MARIA',
+  M_NAME: 'LUZ',
+  L_NAME: 'SANTOS',
+  Country: 'PH',
+  KYC: '1',
+  IsExistAcc: 'T',
+  IsExistAdd: 'F',
+  ACNO: '001234567890',
+};
+const AN: RemitReceiver = {
+  F_NAME: 'VAN AN',
+  L_NAME: 'NGUYEN',
+  Country: 'VN',
+  KYC: 2,
+  IsExistAcc: 'F',
+  IsExistAdd: 'F',
+  ACNO: '',
+};
 
 describe('send-money receiver rules', () => {
   it('query receive ways and currencies by country, slot and the two flags', () => {
@@ -46,7 +70,15 @@ describe('send-money receiver rules', () => {
 
     it('chooses the first stored receiver with the same names, country and account', () => {
       expect(findReceiverAgain([MARIA, AN], row)).toBe(AN);
-      expect(findReceiverAgain([MARIA, AN], { R_F_NAME: 'MARIA', R_M_NAME: 'LUZ', R_L_NAME: 'SANTOS', R_COUNTRY: 'PH', PayeeACNO: '001234567890' })).toBe(MARIA);
+      expect(
+        findReceiverAgain([MARIA, AN], {
+          R_F_NAME: 'MARIA',
+          R_M_NAME: 'LUZ',
+          R_L_NAME: 'SANTOS',
+          R_COUNTRY: 'PH',
+          PayeeACNO: '001234567890',
+        }),
+      ).toBe(MARIA);
     });
 
     it.each([

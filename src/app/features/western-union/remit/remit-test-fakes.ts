@@ -1,27 +1,17 @@
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
-import { Observable } from 'rxjs';
-import { ApiCall } from '../../../core/services/handle-api-call.service';
+import { FakeClient } from '../../../shared/testing/fake-client';
 
-export { FakeDialogs, type OpenDialog } from '../../../core/dialog/testing/fake-dialogs';
-
-/** One backend call of the page, answered by the test. */
-export interface PendingCall {
-  action: string;
-  args: unknown[];
-  /** Answers with an envelope whose `Result` is `result`. */
-  reply: (result: unknown) => void;
-  /** Fails as the API-call handler hands on a business failure. */
-  refuse: (message: string, details?: string) => void;
-  /** Ends without a value, as after an HTTP failure the global handler has shown. */
-  drop: () => void;
-}
+export {
+  FakeDialogs,
+  FakeHandler,
+  settle,
+  type OpenDialog,
+  type PendingCall,
+} from '../../../shared/testing/fake-client';
 
 /** The WUCom client: every call waits until the test answers it. */
-export class FakeWuCom {
-  readonly calls: PendingCall[] = [];
-
+export class FakeWuCom extends FakeClient {
   constructor() {
-    for (const action of [
+    super([
       'getMarketing',
       'checkRocId',
       'queryReceiveWay',
@@ -32,48 +22,6 @@ export class FakeWuCom {
       'paymentReSendOTP',
       'checkVerificationAcctNo',
       'paymentExecute',
-    ]) {
-      (this as unknown as Record<string, unknown>)[action] = (...args: unknown[]) => this.call(action, args);
-    }
+    ]);
   }
-
-  of(action: string): PendingCall[] {
-    return this.calls.filter((c) => c.action === action);
-  }
-
-  last(action: string): PendingCall {
-    const list = this.of(action);
-    if (list.length === 0) throw new Error(`no ${action} was sent`);
-    return list[list.length - 1];
-  }
-
-  private call(action: string, args: unknown[]): Observable<unknown> {
-    return new Observable((subscriber) => {
-      this.calls.push({
-        action,
-        args,
-        reply: (result) => {
-          subscriber.next({ Success: true, Result: result });
-          subscriber.complete();
-        },
-        refuse: (message, details) => subscriber.error({ message, details }),
-        drop: () => subscriber.complete(),
-      });
-    });
-  }
-}
-
-/** The API-call handler without overlay or log: business failures already arrive as errors. */
-export class FakeHandler {
-  handle<T>(call: ApiCall<T>): Promise<Observable<T>> {
-    return Promise.resolve(call);
-  }
-
-  // The real shape over the stand-in handle, so answers arrive as late as they would.
-  readonly call = HandleApiCall.prototype.call;
-}
-
-/** Lets pending promises and microtasks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

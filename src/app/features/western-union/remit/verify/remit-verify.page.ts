@@ -11,7 +11,7 @@ import { HandleApiCall } from '../../../../core/services/handle-api-call.service
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { PayWayEnum } from '../pay-way.enum';
+import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';

@@ -9,13 +9,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, closeOutline } from 'ionicons/icons';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { CouponLabel, RemitCoupon, couponLabel } from '../remit-coupon-label';
+import { BasePageComponent } from '../base-page/base-page.component';
+import { CouponLabel, RemitCoupon, couponLabel } from './remit-coupon-label';
 
 /** The coupons that fit the transfer, one card each; taking one hands its code to the input page. */
 @Component({
   selector: 'remit-coupon-list',
-  imports: [TranslatePipe, BasePageComponent, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard, IonCardContent],
+  imports: [
+    TranslatePipe,
+    BasePageComponent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonCard,
+    IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './remit-coupon-list.component.html',
   styleUrl: './remit-coupon-list.component.scss',
