@@ -6,10 +6,23 @@ import contentAggregator from './content-aggregator.mjs';
 import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
+import mastercardRemit from './mastercard-remit.mjs';
+import mastercardRemitCurrencies from './mastercard-remit-currencies.mjs';
+import mastercardRemitOptions from './mastercard-remit-options.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 
-const CONTROLLERS = [authentication, biometricMgmt, contentAggregator, cryptoKeyMgmt, deviceMgmt, logIngestion, sessionMgmt, wuCom];
+const CONTROLLERS = [
+  authentication,
+  biometricMgmt,
+  contentAggregator,
+  cryptoKeyMgmt,
+  deviceMgmt,
+  logIngestion,
+  sessionMgmt,
+  wuCom,
+];
+CONTROLLERS.push(mastercardRemit, mastercardRemitCurrencies, mastercardRemitOptions);
 
 export function buildActionTable(extra = []) {
   const table = new Map();
