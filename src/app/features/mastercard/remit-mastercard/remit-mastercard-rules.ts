@@ -48,8 +48,9 @@ export function isActiveReceiver(row: MasterCardReceiverRow | null | undefined):
 /** The account of a remit-again `PayeeACNO`: after "ban:", "iban:", "tel:" or "pan:" and an optional "+". */
 export function payeeAccount(payeeAcno: unknown): string | null {
   if (typeof payeeAcno !== 'string') return null;
-  const found = /(?:ban|iban|tel|pan):\+?([A-Za-z0-9_]+)/.exec(payeeAcno);
-  return found ? found[1] : null;
+  // The first scheme decides: without an account right after it, there is none.
+  const found = /(?:ban|iban|tel|pan):\+?([A-Za-z0-9_]*)/.exec(payeeAcno);
+  return found && found[1] !== '' ? found[1] : null;
 }
 
 /**

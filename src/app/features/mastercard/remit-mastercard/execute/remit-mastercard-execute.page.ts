@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { ZiptoPaymentInstructions } from '../../../../api';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
+import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
 import { AppService } from '../../../../core/services/app.service';
 import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
 import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
@@ -58,6 +59,11 @@ export class RemitMastercardExecutePage {
 
   copyAccount(): void {
     void this.appService.copyTextToClipboard(this.result.VM_ACNO ?? '').catch(() => undefined);
+  }
+
+  /** The order exists even when its amount did not arrive: the history shows how to pay it. */
+  openHistory(): void {
+    this.appService.changeRoutebyFeatureId(ZUDAREFeatures.RemitHistoryDetailMastercard);
   }
 
   /** A new transfer: the feature starts over, with its entry checks and an empty input page. */
