@@ -498,6 +498,68 @@ test.describe('Mastercard send money', () => {
     expect(bank.requests('ZiptoRemit/Execute')).toHaveLength(1);
   });
 
+  test('a promotion code taken from the list is quoted, shown as a discount and sent with the execution', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToRemit(page, openApp);
+    await chooseReceiver(page, 'JUAN');
+    await chooseOption(page, 'remit-coin-type', 'PHP - 菲律賓披索');
+    await choosePayWay(page, 'Cash');
+    await input(page).locator('input.remit-amount').fill('100');
+    await input(page).locator('.remit-coupon-type ion-segment-button[value="Select"]').click();
+    await input(page).locator('.remit-coupon-select').click();
+    const list = page.locator('remit-coupon-list');
+    await expect(list.locator('.remit-coupon-main')).toHaveText('NTD 100');
+    await list.locator('.remit-coupon-take', { hasText: 'WELCOME100' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(input(page).locator('.remit-coupon-chosen')).toContainText('WELCOME100');
+    const [coupons] = bank.requests('WUCom/GetPaymentInfoCoupon');
+    expect(coupons.body).toEqual({
+      str_R_Country: 'PH',
+      str_ReceiveWay: 'BankAccount',
+      str_PayWay: 'Cash',
+      ProdType: 'M',
+    });
+    await chooseOption(page, 'remit-purpose', 'Family support');
+    await chooseOption(page, 'remit-income', 'Salary');
+    await tick(input(page).locator('ion-checkbox.remit-agree'));
+    await reviewAndConfirm(page);
+    await expect(confirmPage(page).locator('.remit-discount')).toContainText('- 100 TWD');
+    await expect(confirmPage(page).locator('.remit-pay-amount')).toContainText('$3,276 TWD');
+    await acceptToVerify(page);
+    await typeOtpAndConfirm(page, bank.lastOtp()!.code);
+    await expect(executePage(page).locator('svg.pay-code-qr')).toBeVisible();
+    const [executed] = bank.requests('ZiptoRemit/Execute');
+    expect(executed.body).toMatchObject({ Coupon: 'WELCOME100' });
+    expect(executed.body.RatesQueryResult).toMatchObject({ Coupon: 'WELCOME100', Discount: '100' });
+  });
+
+  test('an executed order whose amount did not arrive shows no pay code but leads to the history', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToRemit(page, openApp);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await acceptToVerify(page);
+    bank.script({
+      action: 'ZiptoRemit/Execute',
+      kind: 'result',
+      result: { DEADLINE: '2026-12-29T23:59:00', VM_ACNO: '99908000000077', P_AMT: '', P_CCY: 'TWD' },
+      times: 1,
+    });
+    await typeOtpAndConfirm(page, bank.lastOtp()!.code);
+    const execute = executePage(page);
+    await expect(execute.locator('.remit-order-without-amount')).toHaveText(t('SendMoneyResource.OrderWithoutAmount'));
+    await expect(execute.locator('pay-code-barcode, pay-code-qr, .remit-copy')).toHaveCount(0);
+    await expect(execute).not.toContainText('NaN');
+    await execute.locator('.remit-history').click();
+    await expect(page).toHaveURL(/#\/remit-history-detail-mastercard/);
+  });
+
   test('an inactive receiver or one whose destination is gone cannot be chosen; the others stay usable', async ({
     page,
     bank,
@@ -571,6 +633,21 @@ test.describe('Mastercard send money entry checks', () => {
       expect(roadActions(bank)).toEqual([]);
     });
   }
+
+  test('status "K" can open the certificate update at once: the history, then the outside page', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '1', Status: 'K' } } } });
+    await signInStopped(page, openApp);
+    await press(page, t('SendMoneyResource.ARCNeedUpdate'), t('SendMoneyResource.UpdateARCNow'));
+    await expect(page).toHaveURL(HISTORY);
+    await expect
+      .poll(async () => (await shell.calls('openUri')).map((c) => c.payload))
+      .toEqual([[`${settings.channelSiteHost}/ZaDozOvu/UpdateResident`]]);
+  });
 
   test('an unverified e-mail address is reported even when the status also blocks', async ({ page, bank, openApp }) => {
     bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '0', Status: 'R' } } } });
