@@ -1,5 +1,7 @@
-// Time of each page move on the send-money road (Western Union, paid by bank transfer), from the
-// tap to the next page shown, in headless Chromium with a 4x CPU slow-down against the fake bank.
+// Each page move of both send-money roads (Western Union, paid by bank transfer and paid at a
+// branch): from the tap to the next page shown, and the main thread's busy time over the move, in
+// headless Chromium with a 4x CPU slow-down against the fake bank. Beside them, in the same
+// interleaved runs, a page move of the bare shell (tap to the next lazy page shown).
 // Run by bench/run.mjs (which passes its context), or alone: node bench/remit-road.bench.mjs
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,15 +10,68 @@ import { TEST_CUSTOMER, startFakeBank } from '../e2e/fake-bank/index.mjs';
 
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 60_000;
+/** What every move is to reach (bench figures, not a timed test). */
+export const MOVE_BOUND_MS = 250;
+export const MOVE_BUSY_BOUND_MS = 150;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The page moves, each from a tap (or a hash change) to a visible mark of the next page. */
-const MOVES = [
-  { name: 'Send money: open the feature to the input page', shown: 'remit-input form' },
-  { name: 'Send money: input to confirm (both rate steps)', tap: '.tarn-dialog-button', shown: 'remit-confirm .remit-payment-amount' },
-  { name: 'Send money: confirm to verify (password sent)', tap: 'remit-confirm .remit-accept', shown: 'remit-verify .remit-otp-sent' },
-  { name: 'Send money: verify to payment instructions', tap: 'remit-verify .remit-confirm-otp', shown: 'remit-execute .remit-virtual-account' },
-  { name: 'Send money: another transfer to a fresh input page', tap: 'remit-execute .remit-another', shown: 'remit-input .tarn-select-placeholder' },
+const OPEN = { name: 'open the feature to the input page', shown: 'remit-input form' };
+const TO_CONFIRM = {
+  name: 'input to confirm (both rate steps)',
+  tap: '.tarn-dialog-button',
+  shown: 'remit-confirm .remit-payment-amount',
+};
+const TO_VERIFY = {
+  name: 'confirm to verify (password sent)',
+  tap: 'remit-confirm .remit-accept',
+  shown: 'remit-verify .remit-otp-sent',
+};
+const TO_EXECUTE = {
+  name: 'verify to payment instructions',
+  tap: 'remit-verify .remit-confirm-otp',
+  shown: 'remit-execute .remit-virtual-account',
+};
+const ANOTHER = {
+  name: 'another transfer to a fresh input page',
+  tap: 'remit-execute .remit-another',
+  shown: 'remit-input .tarn-select-placeholder',
+};
+
+const ROADS = [
+  {
+    name: 'by transfer',
+    moves: [OPEN, TO_CONFIRM, TO_VERIFY, TO_EXECUTE, ANOTHER],
+    async fill(page) {
+      await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
+      await page.locator('.remit-receiver-option', { hasText: 'MARIA' }).click();
+      await chooseCurrency(page, 'PHP');
+      await page.locator('remit-input .remit-receive-way ion-segment-button[value="BankAccount"]').click();
+      await page.locator('remit-input .remit-pay-way ion-segment-button[value="BankTransfer"]').click();
+      await page.locator('tarn-dialog .tarn-dialog-button').click();
+      await page.locator('remit-input input.remit-amount').fill('100');
+    },
+  },
+  {
+    name: 'at a branch',
+    moves: [
+      OPEN,
+      TO_CONFIRM,
+      TO_VERIFY,
+      { ...TO_EXECUTE, name: 'verify to pay code', shown: 'remit-execute svg.remit-barcode' },
+      ANOTHER,
+    ],
+    async fill(page) {
+      await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
+      await page.locator('.remit-receiver-option', { hasText: 'VAN AN' }).click();
+      await chooseCurrency(page, 'VND');
+      await page.locator('remit-input .remit-receive-way ion-segment-button[value="Cash"]').click();
+      await page.locator('remit-input .remit-pay-way ion-segment-button[value="Cash"]').click();
+      await page.locator('tarn-dialog .tarn-dialog-button').click();
+      await page.locator('remit-input .remit-amt-way ion-segment-button[value="ReceiveAmt"]').click();
+      await page.locator('remit-input input.remit-amount').fill('2535000');
+    },
+  },
 ];
 
 const median = (list) => {
@@ -25,8 +80,25 @@ const median = (list) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-/** Taps (or runs `start`) and answers the milliseconds until `shown` is visible, measured in the page. */
-async function timeMove(page, { tap, shown }, start) {
+async function chooseCurrency(page, label) {
+  await page.locator('remit-input ion-select.remit-coin-type').click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: label }).click();
+  await page.locator('ion-alert button.alert-button').last().click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Main-thread task time so far, in milliseconds (Chromium's own count). */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * Taps (or runs `start`) and answers `{ ms, busy }`: the milliseconds until `shown` is visible,
+ * measured in the page, and the main thread's busy time until then.
+ */
+async function timeMove(page, cdp, { tap, shown }, start) {
+  const busyBefore = await busyMs(cdp);
   await page.evaluate(
     ({ tap }) => {
       window.__benchStart = performance.now();
@@ -42,20 +114,22 @@ async function timeMove(page, { tap, shown }, start) {
   const handle = await page.waitForFunction(
     (selector) => {
       const shownNow = [...document.querySelectorAll(selector)].some(
-        (el) => el instanceof HTMLElement && el.offsetParent !== null && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden'),
+        (el) => el instanceof Element && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden'),
       );
       return shownNow ? performance.now() - window.__benchStart : false;
     },
     shown,
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
-  return handle.jsonValue();
+  const ms = await handle.jsonValue();
+  return { ms, busy: (await busyMs(cdp)) - busyBefore };
 }
 
 /** One road in a fresh, throttled context: signs in (not timed), then times every move. */
-async function road(newPage, bank, bankUrl) {
-  const { context, page } = await newPage();
+async function road(newPage, bank, bankUrl, { moves, fill }) {
+  const { context, page, cdp } = await newPage();
   try {
+    await cdp.send('Performance.enable');
     await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
     const signedOff = bank.waitForRequest('SessionMgmt/Logout', { answered: true, timeout: STEP_TIMEOUT_MS });
     await page.goto(`${bankUrl}/`);
@@ -71,43 +145,60 @@ async function road(newPage, bank, bankUrl) {
     await page.locator('.login-submit').click();
     await page.locator('tarn-dialog .tarn-dialog-button').click();
     await page.locator('app-login').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    // Moves start from a settled page, as a customer's tap does.
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
 
     const times = [];
-    times.push(await timeMove(page, MOVES[0], () => page.evaluate(() => (location.hash = '#/remit'))));
+    times.push(await timeMove(page, cdp, moves[0], () => page.evaluate(() => (location.hash = '#/remit'))));
 
-    await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
-    await page.locator('.remit-receiver-option', { hasText: 'MARIA' }).click();
-    await page.locator('remit-input ion-select.remit-coin-type').click();
-    await page.locator('ion-alert button.alert-radio-button', { hasText: 'PHP' }).click();
-    await page.locator('ion-alert button.alert-button').last().click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await page.locator('remit-input .remit-receive-way ion-segment-button[value="BankAccount"]').click();
-    await page.locator('remit-input .remit-pay-way ion-segment-button[value="BankTransfer"]').click();
-    await page.locator('tarn-dialog .tarn-dialog-button').click();
-    await page.locator('remit-input input.remit-amount').fill('100');
+    await fill(page);
     await page.locator('remit-input ion-checkbox.remit-agree').click();
     await page.locator('remit-input .remit-next').click();
     await page.locator('tarn-dialog .tarn-dialog-button').waitFor();
-    times.push(await timeMove(page, MOVES[1]));
+    times.push(await timeMove(page, cdp, moves[1]));
 
     await page.locator('remit-confirm ion-checkbox.remit-agree').click();
-    times.push(await timeMove(page, MOVES[2]));
+    times.push(await timeMove(page, cdp, moves[2]));
 
     await page.locator('remit-verify input.remit-otp').fill(bank.lastOtp()?.code ?? '123456');
-    times.push(await timeMove(page, MOVES[3]));
-    times.push(await timeMove(page, MOVES[4]));
+    times.push(await timeMove(page, cdp, moves[3]));
+    times.push(await timeMove(page, cdp, moves[4]));
     return times;
   } finally {
     await context.close();
   }
 }
 
-/** Rows `{ name, ms }` (with `value` and `unit` for the runner's table), medians of the runs. */
+/** The bare shell's page move: from its landing page to its second lazy page. */
+async function shellMove(newPage, shellUrl) {
+  const { context, page, cdp } = await newPage();
+  try {
+    await cdp.send('Performance.enable');
+    await page.goto(`${shellUrl}/`);
+    await page.locator('shell-home .shell-next').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    return await timeMove(page, cdp, { tap: 'shell-home .shell-next', shown: 'shell-detail .shell-detail-text' });
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (value) => Math.round(value);
+
+/** Rows `{ name, value, unit, detail }`, medians of the runs; the shell's move runs between the roads. */
 export async function run(context) {
   const own = !context;
-  const browser = context?.browser ?? (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true }));
-  const bank = context?.bank ?? (await startFakeBank({ staticDir: process.env.E2E_DIST ?? path.join(root, 'dist', 'e2e', 'browser'), quiet: true }));
+  const browser =
+    context?.browser ??
+    (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true }));
+  const bank =
+    context?.bank ??
+    (await startFakeBank({
+      staticDir: process.env.E2E_DIST ?? path.join(root, 'dist', 'e2e', 'browser'),
+      quiet: true,
+    }));
   const bankUrl = context?.bankUrl ?? bank.url;
+  const shellUrl = context?.shellUrl;
   const runs = context?.runs ?? 3;
   const newPage =
     context?.throttledPage ??
@@ -119,19 +210,42 @@ export async function run(context) {
       return { context: ctx, page, cdp };
     });
   try {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await road(newPage, bank, bankUrl));
-    return MOVES.map((move, i) => {
-      const samples = all.map((times) => times[i]);
-      const ms = Math.round(median(samples));
-      return {
-        name: move.name,
-        ms,
-        value: ms,
+    const all = ROADS.map(() => []);
+    const shell = [];
+    for (let i = 0; i < runs; i++) {
+      for (const [r, spec] of ROADS.entries()) {
+        bank.reset();
+        all[r].push(await road(newPage, bank, bankUrl, spec));
+        if (shellUrl) shell.push(await shellMove(newPage, shellUrl));
+      }
+    }
+    const shellMs = shell.length ? median(shell.map((s) => s.ms)) : undefined;
+    const shellBusy = shell.length ? median(shell.map((s) => s.busy)) : undefined;
+    const rows = [];
+    if (shellMs !== undefined) {
+      rows.push({
+        name: 'Page move, bare shell (to its second page)',
+        value: round(shellMs),
         unit: 'ms',
-        detail: `median of ${runs}, ${CPU_SLOWDOWN}x CPU: ${samples.map((s) => Math.round(s)).join(', ')} ms`,
-      };
-    });
+        detail: `busy ${round(shellBusy)} ms; median of ${shell.length}: ${shell.map((s) => round(s.ms)).join(', ')} ms`,
+      });
+    }
+    for (const [r, spec] of ROADS.entries()) {
+      spec.moves.forEach((move, i) => {
+        const samples = all[r].map((times) => times[i]);
+        const ms = round(median(samples.map((s) => s.ms)));
+        const busy = round(median(samples.map((s) => s.busy)));
+        const ratio = shellMs ? `, ${(ms / shellMs).toFixed(2)} x the shell's move` : '';
+        const within = ms <= MOVE_BOUND_MS && busy <= MOVE_BUSY_BOUND_MS ? 'within' : 'OVER';
+        rows.push({
+          name: `Send money ${spec.name}: ${move.name}`,
+          value: ms,
+          unit: `ms, busy ${busy} ms`,
+          detail: `${within} ${MOVE_BOUND_MS} / ${MOVE_BUSY_BOUND_MS} ms${ratio}; median of ${runs}, ${CPU_SLOWDOWN}x CPU: ${samples.map((s) => round(s.ms)).join(', ')} ms, busy ${samples.map((s) => round(s.busy)).join(', ')} ms`,
+        });
+      });
+    }
+    return rows;
   } finally {
     if (own) {
       await browser.close();
@@ -142,7 +256,9 @@ export async function run(context) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   run()
-    .then((rows) => console.table(rows.map(({ name, ms, detail }) => ({ name, ms, detail }))))
+    .then((rows) =>
+      console.table(rows.map(({ name, value, unit, detail }) => ({ name, value: `${value} ${unit}`, detail }))),
+    )
     .catch((error) => {
       console.error(error?.stack ?? error);
       process.exit(1);

@@ -9,7 +9,12 @@ for (const mode of modes) {
   test.describe(`start-up ${mode.name}`, () => {
     test.use({ fakeShell: mode.shell });
 
-    test('removes the loading overlay, shows the zipto theme and reports no error', async ({ page, bank, openApp, consoleErrors }) => {
+    test('removes the loading overlay, shows the zipto theme and reports no error', async ({
+      page,
+      bank,
+      openApp,
+      consoleErrors,
+    }) => {
       await openApp();
 
       await expect(page).toHaveURL(/#\/home$/);
@@ -40,6 +45,8 @@ test.describe('the bridge handshake', () => {
 
   test('the page announces itself to the shell once', async ({ shell, openApp }) => {
     await openApp();
-    await expect.poll(async () => (await shell.pageEvents()).map((e) => [e.name, e.detail])).toEqual([['nativeBridgeReady', null]]);
+    await expect
+      .poll(async () => (await shell.pageEvents()).map((e) => [e.name, e.detail]))
+      .toEqual([['nativeBridgeReady', null]]);
   });
 });

@@ -45,8 +45,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // An address the bank does not know is a wrong address in the app or an action still to be
     // added to e2e/fake-bank/controllers; a handler that threw is a fault of the bank itself.
     const unknown = bankServer.requests((r) => r.unknown === true).map((r) => `${r.method} ${r.path}`);
-    const crashed = bankServer.requests((r) => r.handlerError !== undefined).map((r) => `${r.action}: ${r.handlerError}`);
-    if (unknown.length) throw new Error(`The app called actions the fake bank does not know: ${[...new Set(unknown)].join(', ')}`);
+    const crashed = bankServer
+      .requests((r) => r.handlerError !== undefined)
+      .map((r) => `${r.action}: ${r.handlerError}`);
+    if (unknown.length)
+      throw new Error(`The app called actions the fake bank does not know: ${[...new Set(unknown)].join(', ')}`);
     if (crashed.length) throw new Error(`The fake bank failed on: ${crashed.join('\n')}`);
   },
 

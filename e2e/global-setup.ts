@@ -29,7 +29,8 @@ function removeEndedRuns(): void {
   if (!existsSync(results)) return;
   for (const entry of readdirSync(results)) {
     const pid = /^run-(\d+)$/.exec(entry)?.[1];
-    if (pid && Number(pid) !== process.pid && !isRunning(Number(pid))) rmSync(path.join(results, entry), { recursive: true, force: true });
+    if (pid && Number(pid) !== process.pid && !isRunning(Number(pid)))
+      rmSync(path.join(results, entry), { recursive: true, force: true });
   }
 }
 
@@ -44,6 +45,8 @@ export default function globalSetup(): void {
   }
   const src = path.resolve(__dirname, '..', 'src');
   if (existsSync(src) && newestMtime(src) > statSync(index).mtimeMs) {
-    console.warn(`Note: src/ changed after the e2e build in ${E2E_DIST}; run "npm run build:e2e" (or E2E_BUILD=1) to test the latest code.`);
+    console.warn(
+      `Note: src/ changed after the e2e build in ${E2E_DIST}; run "npm run build:e2e" (or E2E_BUILD=1) to test the latest code.`,
+    );
   }
 }

@@ -22,8 +22,8 @@ function t(key: string): string {
 }
 
 // The app's store cipher (AES-256-CBC, PKCS#7, base64), to seed and read the shell's secure storage.
-const storeKey = Buffer.from(settings.storeKey, 'utf8');
-const storeIv = Buffer.from(settings.storeIv, 'utf8');
+const storeKey = Buffer.from(settings.storeKey, 'base64');
+const storeIv = Buffer.from(settings.storeIv, 'base64');
 const seal = (text: string) => {
   const cipher = createCipheriv('aes-256-cbc', storeKey, storeIv);
   return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');

@@ -18,7 +18,10 @@ type Lang = 'zh-TW' | 'en-US' | 'vi-VN';
 const texts: Partial<Record<Lang, Record<string, string>>> = {};
 /** A key's text in a language, as the build's translation file holds it. */
 function t(key: string, lang: Lang = 'zh-TW'): string {
-  texts[lang] ??= JSON.parse(readFileSync(path.join(E2E_DIST, `assets/i18n/${lang}.json`), 'utf8')) as Record<string, string>;
+  texts[lang] ??= JSON.parse(readFileSync(path.join(E2E_DIST, `assets/i18n/${lang}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
   return texts[lang]![key] ?? key;
 }
 
@@ -40,7 +43,12 @@ async function press(page: Page, text: string, button: string): Promise<void> {
  * Opens the app signed out, then the send-money feature, whose guard shows the sign-in page; signs
  * in and waits for the input page. The start-up sign-off must have answered first (it opens home).
  */
-async function signInToRemit(page: Page, openApp: (hash?: string) => Promise<void>, who: Customer, lang: Lang = 'zh-TW') {
+async function signInToRemit(
+  page: Page,
+  openApp: (hash?: string) => Promise<void>,
+  who: Customer,
+  lang: Lang = 'zh-TW',
+) {
   await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
   await openApp();
   await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
@@ -118,7 +126,9 @@ async function typeOtpAndConfirm(page: Page, otp: string): Promise<void> {
 
 /** The send-money actions the bank received, in order. */
 function wuActions(bank: FakeBank): string[] {
-  return bank.requests((r: BankRequest) => r.kind === 'api' && r.action?.startsWith('WUCom/') === true).map((r) => r.action!.slice(6));
+  return bank
+    .requests((r: BankRequest) => r.kind === 'api' && r.action?.startsWith('WUCom/') === true)
+    .map((r) => r.action!.slice(6));
 }
 
 function header(request: BankRequest, name: string): string | undefined {
@@ -129,7 +139,12 @@ function header(request: BankRequest, name: string): string | undefined {
 test.describe('send money', () => {
   test.use({ fakeShell: { ready: true, platform: 'android' } });
 
-  test('a transfer paid by bank transfer, from the input page to the virtual account', async ({ page, bank, openApp, consoleErrors }) => {
+  test('a transfer paid by bank transfer, from the input page to the virtual account', async ({
+    page,
+    bank,
+    openApp,
+    consoleErrors,
+  }) => {
     await signInToRemit(page, openApp, TEST_CUSTOMER);
     await fillBankTransfer(page);
     await expect(page.locator('remit-input .remit-limit')).toContainText('50,000 TWD');
@@ -151,7 +166,9 @@ test.describe('send money', () => {
 
     const execute = page.locator('remit-execute');
     await expect(execute.locator('.remit-virtual-account')).toHaveText(/^95880\d{9}$/);
-    await expect(execute.locator('.remit-bank-code')).toContainText(`${settings.bankInterbankCode} (${t('SendMoneyResource.Tarnbank')})`);
+    await expect(execute.locator('.remit-bank-code')).toContainText(
+      `${settings.bankInterbankCode} (${t('SendMoneyResource.Tarnbank')})`,
+    );
     const [executed] = bank.requests('WUCom/PaymentExecute');
     const instructions = bank.state().transactions[otp.key].instructions;
     await expect(execute.locator('.remit-amount')).toContainText(`$${instructions.TW_AMT} TWD`);
@@ -168,10 +185,25 @@ test.describe('send money', () => {
     expect(coins.body).toEqual({ value: 'PH,1,T,F' });
     const [stepOne] = bank.requests('WUCom/RatesQuery');
     expect(stepOne.body).toEqual({
-      SendAmt: '100', R_Country: 'PH', Currency: 'PHP', ReceiveWay: 'BankAccount', PayWay: 'BankTransfer', mode: '0', Coupon: '', GetStep: '1',
+      SendAmt: '100',
+      R_Country: 'PH',
+      Currency: 'PHP',
+      ReceiveWay: 'BankAccount',
+      PayWay: 'BankTransfer',
+      mode: '0',
+      Coupon: '',
+      GetStep: '1',
     });
     expect(stepTwo.body).toEqual({
-      SendAmt: '100', R_Country: 'PH', Currency: 'PHP', ReceiveWay: 'BankAccount', PayWay: 'BankTransfer', mode: '0', Coupon: '', GetStep: '2', SendAmt2: '5612.00',
+      SendAmt: '100',
+      R_Country: 'PH',
+      Currency: 'PHP',
+      ReceiveWay: 'BankAccount',
+      PayWay: 'BankTransfer',
+      mode: '0',
+      Coupon: '',
+      GetStep: '2',
+      SendAmt2: '5612.00',
     });
     const [confirmed] = bank.requests('WUCom/PaymentConfirm');
     // The rate result travels back under its own 41 members only.
@@ -211,11 +243,19 @@ test.describe('send money', () => {
     await page.locator('remit-input input.remit-amount').fill('2535000');
     await tick(page.locator('remit-input ion-checkbox.remit-agree'));
     await reviewAndConfirm(page);
-    await expect(page.locator('remit-confirm .remit-receiving-method')).toContainText(t('SendMoneyResource.CashNoPickup'));
+    await expect(page.locator('remit-confirm .remit-receiving-method')).toContainText(
+      t('SendMoneyResource.CashNoPickup'),
+    );
     await expect(page.locator('remit-confirm .remit-bank-name')).toHaveCount(0);
 
     const [stepOne, stepTwo] = bank.requests('WUCom/RatesQuery');
-    expect(stepOne.body).toMatchObject({ SendAmt: '2535000', mode: '1', GetStep: '1', PayWay: 'Cash', ReceiveWay: 'Cash' });
+    expect(stepOne.body).toMatchObject({
+      SendAmt: '2535000',
+      mode: '1',
+      GetStep: '1',
+      PayWay: 'Cash',
+      ReceiveWay: 'Cash',
+    });
     expect(stepTwo.body).toMatchObject({ SendAmt: '100.00', SendAmt2: '2535000', mode: '1', GetStep: '2' });
 
     await acceptToVerify(page);
@@ -224,7 +264,10 @@ test.describe('send money', () => {
 
     const execute = page.locator('remit-execute');
     await expect(execute.locator('h3.remit-virtual-account')).toHaveText(/^99902\d{9}$/);
-    const { VirtualAccount, TW_AMT } = bank.state().transactions[otp.key].instructions as { VirtualAccount: string; TW_AMT: string };
+    const { VirtualAccount, TW_AMT } = bank.state().transactions[otp.key].instructions as {
+      VirtualAccount: string;
+      TW_AMT: string;
+    };
     expect(TW_AMT).toContain(',');
     const code = VirtualAccount + TW_AMT.replace(/,/g, '');
     await expect(execute.locator('h3.remit-amount')).toContainText(`: TWD ${TW_AMT}`);
@@ -234,9 +277,9 @@ test.describe('send money', () => {
     const barcode = execute.locator('svg.pay-code-barcode');
     await expect(barcode).toHaveAttribute('data-value', code);
     // Read the bars back into modules (2 px each) and compare with the library's own encoding.
-    const runs = await barcode.locator('g rect').evaluateAll((rects) =>
-      rects.map((r) => [Number(r.getAttribute('x')), Number(r.getAttribute('width'))]),
-    );
+    const runs = await barcode
+      .locator('g rect')
+      .evaluateAll((rects) => rects.map((r) => [Number(r.getAttribute('x')), Number(r.getAttribute('width'))]));
     const { data } = new CODE128(code, {}).encode();
     const modules = Array.from({ length: data.length }, () => '0');
     for (const [x, width] of runs) for (let m = x / 2; m < (x + width) / 2; m++) modules[m] = '1';
@@ -247,12 +290,15 @@ test.describe('send money', () => {
     const qr = execute.locator('svg.pay-code-qr');
     await expect(qr).toHaveAttribute('width', '256');
     await expect(qr).toHaveAttribute('data-value', code);
-    const dark = await qr.locator('rect.pay-code-qr-module').evaluateAll((rects) =>
-      rects.map((r) => `${Number(r.getAttribute('x')) - 4},${Number(r.getAttribute('y')) - 4}`),
-    );
+    const dark = await qr
+      .locator('rect.pay-code-qr-module')
+      .evaluateAll((rects) =>
+        rects.map((r) => `${Number(r.getAttribute('x')) - 4},${Number(r.getAttribute('y')) - 4}`),
+      );
     const matrix = createQr(code, { errorCorrectionLevel: 'M' }).modules;
     const expected: string[] = [];
-    for (let y = 0; y < matrix.size; y++) for (let x = 0; x < matrix.size; x++) if (matrix.get(y, x)) expected.push(`${x},${y}`);
+    for (let y = 0; y < matrix.size; y++)
+      for (let x = 0; x < matrix.size; x++) if (matrix.get(y, x)) expected.push(`${x},${y}`);
     expect(dark).toEqual(expected);
   });
 
@@ -285,7 +331,11 @@ test.describe('send money', () => {
     expect(executed.body.TransUniqueKey).toBe(first.key);
   });
 
-  test('a business failure of the rate query shows its message without empty parentheses', async ({ page, bank, openApp }) => {
+  test('a business failure of the rate query shows its message without empty parentheses', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
     bank.script({ action: 'WUCom/RatesQuery', kind: 'business', message: '(E210) 優惠碼無效或已過期()', times: 1 });
     await signInToRemit(page, openApp, TEST_CUSTOMER);
     await fillBankTransfer(page);
@@ -296,7 +346,13 @@ test.describe('send money', () => {
     await expect(page.locator('remit-confirm')).toHaveCount(0);
 
     // The same failure in step 2 shows unchanged; the amount step 1 filled in stays.
-    bank.script({ action: 'WUCom/RatesQuery', kind: 'business', message: '(E9) 查無匯率()', times: 1, match: { body: { GetStep: '2' } } });
+    bank.script({
+      action: 'WUCom/RatesQuery',
+      kind: 'business',
+      message: '(E9) 查無匯率()',
+      times: 1,
+      match: { body: { GetStep: '2' } },
+    });
     await reviewAndConfirm(page);
     await expect(line).toHaveText('(E9) 查無匯率()');
     await page.locator('remit-input .remit-amt-way ion-segment-button[value="ReceiveAmt"]').click();
@@ -333,7 +389,11 @@ test.describe('send money', () => {
     expect(new Set(executions.map((r) => r.body.TransUniqueKey))).toEqual(new Set([otp.key]));
   });
 
-  test('an HTTP failure of the payment confirmation shows the error dialog and executes nothing', async ({ page, bank, openApp }) => {
+  test('an HTTP failure of the payment confirmation shows the error dialog and executes nothing', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
     bank.script({ action: 'WUCom/PaymentConfirm', kind: 'status', status: 500, times: 1 });
     await signInToRemit(page, openApp, TEST_CUSTOMER);
     await fillBankTransfer(page);
@@ -349,6 +409,43 @@ test.describe('send money', () => {
     await expect(page.locator('remit-verify .remit-confirm-otp')).toHaveAttribute('disabled', /.*/);
     await page.locator('remit-verify .remit-confirm-otp').evaluate((button: HTMLElement) => button.click());
     expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(0);
+  });
+
+  test('a payment execution the bank never answers ends as a lost connection and is not offered again', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await signInToRemit(page, openApp, TEST_CUSTOMER);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await acceptToVerify(page);
+    bank.script({ action: 'WUCom/PaymentExecute', kind: 'hang' });
+    await typeOtpAndConfirm(page, bank.lastOtp()!.code);
+    await bank.waitForRequest('WUCom/PaymentExecute');
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    // The call's time bound counts on the page's clock: past it, the connection-failed dialog.
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The global handler's dialog of a lost connection (its text follows the shell's connectivity).
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page)).toContainText('(HTTP 0)');
+    await press(page, '(HTTP 0)', t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+
+    // The page says to look in the history first, and offers neither Confirm nor a new password.
+    await expect(page.locator('remit-verify .base-page-notification')).toHaveText(
+      t('SendMoneyResource.PaymentResultUnknown'),
+    );
+    await expect(page.locator('remit-verify .remit-confirm-otp')).toHaveCount(0);
+    await expect(page.locator('remit-verify .remit-resend')).toHaveCount(0);
+    await page.locator('remit-verify input.remit-otp').press('Enter');
+    await page.clock.fastForward(120_000);
+    expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(1);
+    expect(bank.requests('WUCom/PaymentReSendOTP')).toHaveLength(0);
+    await expect(page.locator('remit-execute')).toHaveCount(0);
   });
 
   test('a double tap on Confirm sends one payment execution', async ({ page, bank, openApp }) => {
@@ -399,11 +496,19 @@ test.describe('send money entry checks', () => {
     await press(page, t('MessageResource.LoginSuccessed'), t('MessageResource.Confirm'));
   }
 
-  test('a certificate about to expire offers the update now: history first, then the outside page', async ({ page, bank, shell, openApp }) => {
+  test('a certificate about to expire offers the update now: history first, then the outside page', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
     bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '1', Status: 'K' } } } });
     await signInStopped(page, openApp);
     const dialog = dialogWith(page, t('SendMoneyResource.ARCNeedUpdate'));
-    await expect(dialog.locator('.tarn-dialog-button')).toHaveText([t('SendMoneyResource.UpdateLater'), t('SendMoneyResource.UpdateARCNow')]);
+    await expect(dialog.locator('.tarn-dialog-button')).toHaveText([
+      t('SendMoneyResource.UpdateLater'),
+      t('SendMoneyResource.UpdateARCNow'),
+    ]);
     await expect(page.locator('feature-loader-frame .featurePage')).toBeVisible();
     await expect(page.locator('remit-input')).toHaveCount(0);
     await press(page, t('SendMoneyResource.ARCNeedUpdate'), t('SendMoneyResource.UpdateARCNow'));
@@ -413,7 +518,11 @@ test.describe('send money entry checks', () => {
     expect(wuActions(bank)).toEqual([]);
   });
 
-  test('an unverified e-mail address leads to the e-mail page, whatever the status says', async ({ page, bank, openApp }) => {
+  test('an unverified e-mail address leads to the e-mail page, whatever the status says', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
     bank.state({ customers: { [TEST_CUSTOMER.custId]: { registerProfile: { MailVerification: '0', Status: 'R' } } } });
     await signInStopped(page, openApp);
     await expect(dialogWith(page, t('SendMoneyResource.PauseTrade'))).toHaveCount(0);
@@ -425,7 +534,11 @@ test.describe('send money entry checks', () => {
 test.describe('send money, other customers', () => {
   test.use({ fakeShell: { ready: false } });
 
-  test("the demo customer is led to the receivers first, and the bank hears nothing", async ({ page, bank, openApp }) => {
+  test('the demo customer is led to the receivers first, and the bank hears nothing', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
     await signInToRemit(page, openApp, { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO' });
     // No receivers are kept for the demo session: the receivers dialog stands instead of the demo warning.
     const receivers = dialogWith(page, t('SendMoneyResource.SetReceiverFirst'));
@@ -433,7 +546,9 @@ test.describe('send money, other customers', () => {
     await expect(page.locator('remit-input .base-page-notification')).toHaveCount(0);
     await expect(page.locator('remit-input .remit-next')).toHaveAttribute('disabled', /.*/);
     expect(wuActions(bank)).toEqual([]);
-    const loads = bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.Remit' && r.query.validateSession === 'true');
+    const loads = bank
+      .requests('ContentAggregator/Query')
+      .filter((r) => r.body?.FeatureId === 'ZUDARE.Remit' && r.query.validateSession === 'true');
     expect(loads).toEqual([]);
     await press(page, t('SendMoneyResource.SetReceiverFirst'), t('MessageResource.Confirm'));
     await expect(page).toHaveURL(/#\/reciver-mgmt/);
@@ -477,7 +592,11 @@ test.describe('send money, other customers', () => {
     openApp,
   }) => {
     const lang: Lang = 'vi-VN';
-    bank.state({ customers: { [RESIDENT_CUSTOMER.custId]: { verificationAcct: { Valid: true, BankNo: '700', AcctNo: '00012340012345' } } } });
+    bank.state({
+      customers: {
+        [RESIDENT_CUSTOMER.custId]: { verificationAcct: { Valid: true, BankNo: '700', AcctNo: '00012340012345' } },
+      },
+    });
     bank.script({ action: 'WUCom/CheckVerificationAcctNo', kind: 'result', result: false });
     await signInToRemit(page, openApp, RESIDENT_CUSTOMER, lang);
     await chooseReceiver(page, 'VAN BINH');

@@ -41,7 +41,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const merged = readSources();
   mkdirSync(targetDir, { recursive: true });
   for (const lang of LANGUAGES) {
-    const flat = Object.fromEntries(Object.keys(merged).sort().map((key) => [key, merged[key][lang]]));
+    const flat = Object.fromEntries(
+      Object.keys(merged)
+        .sort()
+        .map((key) => [key, merged[key][lang]]),
+    );
     writeFileSync(join(targetDir, `${lang}.json`), JSON.stringify(flat, null, 1) + '\n');
   }
   console.log(`i18n: ${Object.keys(merged).length} keys in ${LANGUAGES.length} languages`);

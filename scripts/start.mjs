@@ -45,7 +45,10 @@ async function listen() {
 const bank = await listen();
 if (!args.has('--quiet')) {
   bank.onAnswered((r) => {
-    if (r.kind === 'api') console.log(`  ${r.method} ${r.action}${r.search} -> ${r.status}${r.scripted ? ` (scripted ${r.scripted})` : ''}`);
+    if (r.kind === 'api')
+      console.log(
+        `  ${r.method} ${r.action}${r.search} -> ${r.status}${r.scripted ? ` (scripted ${r.scripted})` : ''}`,
+      );
   });
 }
 const credentials = (c) => `customer id ${c.custId}, user code ${c.userId}, password ${c.password}`;

@@ -35,6 +35,7 @@ const e2eEnv = { ...process.env, E2E_DIST: path.resolve(e2eOutput, 'browser') };
 
 const steps = [
   ['translations', 'node scripts/prebuild.mjs'],
+  ['formatting', 'npx prettier --check .'],
   ['lint', 'npx ng lint'],
   ['type check', 'npm run typecheck'],
   ['unit tests', 'npx ng test --no-watch'],

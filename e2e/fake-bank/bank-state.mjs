@@ -37,8 +37,13 @@ export function createInitialState() {
     adsBanners: [],
     coupons: [
       {
-        DC_NO: 'WELCOME100', DS_AMT: '100', DS_RATE: '0', PRJ_NAME: '新客戶優惠',
-        STR_DATE: '2024/01/01', END_DATE: '2099/12/31', Requirement: '',
+        DC_NO: 'WELCOME100',
+        DS_AMT: '100',
+        DS_RATE: '0',
+        PRJ_NAME: '新客戶優惠',
+        STR_DATE: '2024/01/01',
+        END_DATE: '2099/12/31',
+        Requirement: '',
       },
     ],
     customers: initialCustomers(),

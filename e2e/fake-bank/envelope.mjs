@@ -17,7 +17,11 @@ export function failureEnvelope(message, { code = 0, details = null, validationE
 }
 
 export function json(status, value, headers = {}) {
-  return { status, body: JSON.stringify(value), headers: { 'content-type': 'application/json; charset=utf-8', ...headers } };
+  return {
+    status,
+    body: JSON.stringify(value),
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+  };
 }
 
 /** Success: `Result` holds the action's result. */

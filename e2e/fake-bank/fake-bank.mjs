@@ -102,7 +102,10 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
       customer: session?.customer ?? null,
       culture: record.headers.clientculture || 'zh-TW',
       sessionInfoOf(customer, signedInAt) {
-        return { ...structuredClone(customer.sessionInfo), SignInTime: signedInAt ? offsetTimeText(new Date(signedInAt)) : null };
+        return {
+          ...structuredClone(customer.sessionInfo),
+          SignInTime: signedInAt ? offsetTimeText(new Date(signedInAt)) : null,
+        };
       },
       sessionInfo() {
         return session ? this.sessionInfoOf(session.customer, session.signedInAt) : null;
@@ -145,7 +148,11 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
       return json(404, { error: `No action ${record.action} in the fake bank.` });
     }
     if (req.method !== entry.method) return json(405, { error: `${record.action} is ${entry.method}.` });
-    if (req.method === 'POST' && record.rawBody !== '' && !/application\/json/i.test(record.headers['content-type'] ?? '')) {
+    if (
+      req.method === 'POST' &&
+      record.rawBody !== '' &&
+      !/application\/json/i.test(record.headers['content-type'] ?? '')
+    ) {
       return json(415, { error: 'Content-Type must be application/json.' });
     }
     if (!record.bodyIsJson) return json(400, { error: 'The body is not valid JSON.' });
@@ -183,7 +190,11 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
           scripts.clear();
           return send(res, json(200, { ok: true }));
         case 'GET /requests': {
-          const filter = Object.fromEntries(['action', 'path', 'pathPrefix', 'kind', 'method'].filter((k) => url.searchParams.has(k)).map((k) => [k, url.searchParams.get(k)]));
+          const filter = Object.fromEntries(
+            ['action', 'path', 'pathPrefix', 'kind', 'method']
+              .filter((k) => url.searchParams.has(k))
+              .map((k) => [k, url.searchParams.get(k)]),
+          );
           return send(res, json(200, api.requests(filter)));
         }
         case 'DELETE /requests':

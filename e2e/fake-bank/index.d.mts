@@ -1,6 +1,7 @@
 // Types of the fake bank's JavaScript API, for the TypeScript tests.
 
-export type ScriptKind = 'business' | 'status' | 'malformed' | 'empty' | 'noContent' | 'result' | 'delay' | 'hold' | 'hang' | 'drop';
+export type ScriptKind =
+  'business' | 'status' | 'malformed' | 'empty' | 'noContent' | 'result' | 'delay' | 'hold' | 'hang' | 'drop';
 
 export interface ScriptRule {
   /** "Controller/Action", exactly as in the address (case-sensitive). */

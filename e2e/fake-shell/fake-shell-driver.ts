@@ -31,7 +31,9 @@ export class FakeShellDriver {
   async install(config: FakeShellConfig = {}): Promise<void> {
     if (this.installed) throw new Error('The fake shell is already installed on this page.');
     this.installed = config;
-    await this.page.addInitScript({ content: `window.__fakeShellConfig = ${JSON.stringify(config)};\n${SHELL_SOURCE}` });
+    await this.page.addInitScript({
+      content: `window.__fakeShellConfig = ${JSON.stringify(config)};\n${SHELL_SOURCE}`,
+    });
   }
 
   get config(): FakeShellConfig | null {
@@ -61,7 +63,10 @@ export class FakeShellDriver {
 
   /** Pushes a native event into the page, as the shell would. */
   async emit(name: string, detail: unknown = null): Promise<void> {
-    await this.page.evaluate(([n, d]) => (window as unknown as FakeShellWindow).__fakeShell.emit(n as string, d), [name, detail] as const);
+    await this.page.evaluate(([n, d]) => (window as unknown as FakeShellWindow).__fakeShell.emit(n as string, d), [
+      name,
+      detail,
+    ] as const);
   }
 
   /** Sends "deviceReady" (for a shell installed with autoReady false). */
@@ -76,7 +81,10 @@ export class FakeShellDriver {
 
   /** Answers a call left pending (scripted with noAnswer). */
   async respond(callId: string, status: string, result: unknown = null): Promise<void> {
-    await this.page.evaluate(([id, s, r]) => (window as unknown as FakeShellWindow).__fakeShell.respond(id as string, s as string, r), [callId, status, result] as const);
+    await this.page.evaluate(
+      ([id, s, r]) => (window as unknown as FakeShellWindow).__fakeShell.respond(id as string, s as string, r),
+      [callId, status, result] as const,
+    );
   }
 
   async pending(): Promise<ShellCall[]> {

@@ -130,7 +130,11 @@
     },
     getSecureStorage: function (payload) {
       var map = loadSecure();
-      return Object.prototype.hasOwnProperty.call(map, payload[0]) ? map[payload[0]] : payload[1] === undefined ? null : payload[1];
+      return Object.prototype.hasOwnProperty.call(map, payload[0])
+        ? map[payload[0]]
+        : payload[1] === undefined
+          ? null
+          : payload[1];
     },
     getPendingPushNotification: function () {
       return JSON.stringify(config.pendingNotification || null);
@@ -277,7 +281,8 @@
 
   function emit(name, detail) {
     var b = bridge();
-    if (!b || typeof b.sendEvent !== 'function') throw new Error('The page has not started its bridge (window.NativeBridge is missing).');
+    if (!b || typeof b.sendEvent !== 'function')
+      throw new Error('The page has not started its bridge (window.NativeBridge is missing).');
     shell.sentEvents.push({ name: name, detail: detail === undefined ? null : detail, at: Date.now() });
     b.sendEvent({ name: name, detail: detail === undefined ? null : detail });
   }

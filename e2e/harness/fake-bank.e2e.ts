@@ -20,10 +20,18 @@ function parsed(text: string): unknown {
 
 function client(request: APIRequestContext, bank: FakeBank) {
   let token = 'null';
-  const headers = () => ({ 'content-type': 'application/json', accept: 'application/json', authorization: `bearer ${token}`, clientculture: 'zh-TW' });
+  const headers = () => ({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    authorization: `bearer ${token}`,
+    clientculture: 'zh-TW',
+  });
   const api = {
     async post(action: string, body?: unknown, query = '') {
-      const r = await request.post(`${bank.url}/api/${action}${query}`, { headers: headers(), data: body === undefined ? undefined : JSON.stringify(body) });
+      const r = await request.post(`${bank.url}/api/${action}${query}`, {
+        headers: headers(),
+        data: body === undefined ? undefined : JSON.stringify(body),
+      });
       const text = await r.text();
       return { status: r.status(), text, json: parsed(text) as Json };
     },
@@ -33,13 +41,21 @@ function client(request: APIRequestContext, bank: FakeBank) {
       return { status: r.status(), text, json: parsed(text) as Json };
     },
     async signIn(password: string = TEST_CUSTOMER.password) {
-      const answer = await api.post('Authentication/Login', { CustId: TEST_CUSTOMER.custId, UserId: TEST_CUSTOMER.userId, Password: password, ...DEVICE });
+      const answer = await api.post('Authentication/Login', {
+        CustId: TEST_CUSTOMER.custId,
+        UserId: TEST_CUSTOMER.userId,
+        Password: password,
+        ...DEVICE,
+      });
       if (answer.json.Success) token = answer.json.Result.AccessToken;
       return answer;
     },
     async encrypt(value: string) {
       const pack = (await api.post('WUCom/getE2EEZaDozOvu')).json.Result;
-      return publicEncrypt({ key: pack.e2eepk, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(value + pack.e2eetime)).toString('base64');
+      return publicEncrypt(
+        { key: pack.e2eepk, padding: constants.RSA_PKCS1_PADDING },
+        Buffer.from(value + pack.e2eetime),
+      ).toString('base64');
     },
   };
   return api;
@@ -71,10 +87,17 @@ test.describe('sign-in', () => {
 
   test('answers the session and user info and opens a session that feature loads accept', async ({ request, bank }) => {
     const api = client(request, bank);
-    const load = { FeatureId: 'ZUDARE.Remit', ContentTypeList: [{ ContentType: 4 }, { ContentType: 103 }], Refresh: true };
+    const load = {
+      FeatureId: 'ZUDARE.Remit',
+      ContentTypeList: [{ ContentType: 4 }, { ContentType: 103 }],
+      Refresh: true,
+    };
     expect((await api.post('ContentAggregator/Query', load, '?validateSession=true')).status).toBe(401);
     const answer = await api.signIn();
-    expect(answer.json.Result.SessionInfo).toMatchObject({ CustId: 'A123456789', UserInfo: { USRID: 'TESTUSER', Language: 'zh-TW' } });
+    expect(answer.json.Result.SessionInfo).toMatchObject({
+      CustId: 'A123456789',
+      UserInfo: { USRID: 'TESTUSER', Language: 'zh-TW' },
+    });
     const loaded = await api.post('ContentAggregator/Query', load, '?validateSession=true');
     expect(Object.keys(loaded.json.Result)).toEqual(['CorrelationId', 'SessionInfo']);
     await api.get('SessionMgmt/Logout');
@@ -84,25 +107,48 @@ test.describe('sign-in', () => {
 
 test('the content aggregator refuses content types that are not numbers', async ({ request, bank }) => {
   const api = client(request, bank);
-  const answer = await api.post('ContentAggregator/Query', { ContentTypeList: [{ ContentType: 'CryptoKey' }], Refresh: true }, '?validateSession=false');
+  const answer = await api.post(
+    'ContentAggregator/Query',
+    { ContentTypeList: [{ ContentType: 'CryptoKey' }], Refresh: true },
+    '?validateSession=false',
+  );
   expect(answer.json.Success).toBe(false);
 });
 
 test('a payment: the one-time password it sent confirms it, once', async ({ request, bank }) => {
   const api = client(request, bank);
   await api.signIn();
-  const query = { SendAmt: '300', R_Country: 'PH', Currency: 'PHP', ReceiveWay: 'Cash', PayWay: 'BankTransfer', mode: '0', Coupon: '' };
+  const query = {
+    SendAmt: '300',
+    R_Country: 'PH',
+    Currency: 'PHP',
+    ReceiveWay: 'Cash',
+    PayWay: 'BankTransfer',
+    mode: '0',
+    Coupon: '',
+  };
   const step1 = (await api.post('WUCom/RatesQuery', { ...query, GetStep: '1' })).json.Result;
-  const step2 = (await api.post('WUCom/RatesQuery', { ...query, GetStep: '2', SendAmt2: step1.IM_AMT.replace(/[$,]/g, '') })).json.Result;
+  const step2 = (
+    await api.post('WUCom/RatesQuery', { ...query, GetStep: '2', SendAmt2: step1.IM_AMT.replace(/[$,]/g, '') })
+  ).json.Result;
   expect(step2).toMatchObject({ EX_AMT: '$300.00', overload: 'False' });
   const otp = (await api.post('WUCom/PaymentConfirm', step2)).json.Result;
   expect(otp.RemainSec).toBe(300);
   expect(bank.lastOtp()).toMatchObject({ key: otp.TransUniqueKey, code: '123456' });
   const execute = (code: string) =>
-    api.post('WUCom/PaymentExecute', { APIVersion: '2.0', QueryRateResult: otp.QueryRateResult, KYC_SEQ: '1', OTP: code, TransUniqueKey: otp.TransUniqueKey });
+    api.post('WUCom/PaymentExecute', {
+      APIVersion: '2.0',
+      QueryRateResult: otp.QueryRateResult,
+      KYC_SEQ: '1',
+      OTP: code,
+      TransUniqueKey: otp.TransUniqueKey,
+    });
   expect((await execute('654321')).json.Error.Message).toMatch(/^\(E302\)/);
   const done = (await execute('123456')).json;
-  expect(done.Result).toMatchObject({ VirtualAccount: expect.stringMatching(/^\d{14}$/), TW_AMT: step2.TW_AMT.slice(1) });
+  expect(done.Result).toMatchObject({
+    VirtualAccount: expect.stringMatching(/^\d{14}$/),
+    TW_AMT: step2.TW_AMT.slice(1),
+  });
   expect((await execute('123456')).json.Error.Message).toMatch(/^\(E305\)/);
 });
 
@@ -112,22 +158,51 @@ test('a receiver added with an encrypted password is listed afterwards', async (
   const prepass = await api.encrypt('PASS1234');
   const add = await api.post(
     'WUCom/AddReceiver',
-    { first: 'JOSE', last: 'RIZAL', contury: 'PH', relationship: '05', purpose: '01', savebankdata: '', prepass, type: 'A', typeA: '3', getSessionTokenContract: { SecuredType: 1, SecuredCredential: null } },
+    {
+      first: 'JOSE',
+      last: 'RIZAL',
+      contury: 'PH',
+      relationship: '05',
+      purpose: '01',
+      savebankdata: '',
+      prepass,
+      type: 'A',
+      typeA: '3',
+      getSessionTokenContract: { SecuredType: 1, SecuredCredential: null },
+    },
     '?encrypt=false',
   );
   expect(add.json.Success).toBe(true);
-  const list = await api.post('ContentAggregator/Query', { FeatureId: 'ZUDARE.ReciverMgmt', ContentTypeList: [{ ContentType: 608 }], Refresh: true }, '?validateSession=true');
-  expect(list.json.Result.WuComReceiver.map((r: { F_NAME: string; KYC: string }) => `${r.F_NAME}/${r.KYC}`)).toEqual(['MARIA/1', 'VAN AN/2', 'JOSE/3']);
+  const list = await api.post(
+    'ContentAggregator/Query',
+    { FeatureId: 'ZUDARE.ReciverMgmt', ContentTypeList: [{ ContentType: 608 }], Refresh: true },
+    '?validateSession=true',
+  );
+  expect(list.json.Result.WuComReceiver.map((r: { F_NAME: string; KYC: string }) => `${r.F_NAME}/${r.KYC}`)).toEqual([
+    'MARIA/1',
+    'VAN AN/2',
+    'JOSE/3',
+  ]);
 });
 
 test.describe('scripted answers', () => {
   const cases: { kind: string; rule: object; status: number; body: (text: string) => void }[] = [
-    { kind: 'business', rule: { kind: 'business', message: '(E1) 測試失敗' }, status: 200, body: (t) => expect(JSON.parse(t)).toMatchObject({ Success: false, Error: { Message: '(E1) 測試失敗' } }) },
+    {
+      kind: 'business',
+      rule: { kind: 'business', message: '(E1) 測試失敗' },
+      status: 200,
+      body: (t) => expect(JSON.parse(t)).toMatchObject({ Success: false, Error: { Message: '(E1) 測試失敗' } }),
+    },
     { kind: 'status', rule: { kind: 'status', status: 503 }, status: 503, body: () => undefined },
     { kind: 'malformed', rule: { kind: 'malformed' }, status: 200, body: (t) => expect(() => JSON.parse(t)).toThrow() },
     { kind: 'empty', rule: { kind: 'empty' }, status: 200, body: (t) => expect(t).toBe('') },
     { kind: 'noContent', rule: { kind: 'noContent' }, status: 204, body: (t) => expect(t).toBe('') },
-    { kind: 'result', rule: { kind: 'result', result: { MarketingAgree: 'N' } }, status: 200, body: (t) => expect(JSON.parse(t).Result).toEqual({ MarketingAgree: 'N' }) },
+    {
+      kind: 'result',
+      rule: { kind: 'result', result: { MarketingAgree: 'N' } },
+      status: 200,
+      body: (t) => expect(JSON.parse(t).Result).toEqual({ MarketingAgree: 'N' }),
+    },
   ];
   for (const c of cases) {
     test(c.kind, async ({ request, bank }) => {
@@ -174,11 +249,14 @@ test.describe('scripted answers', () => {
 });
 
 test('the control API seeds state, scripts, lists requests and resets', async ({ request, bank }) => {
-  const control = (method: 'get' | 'post', path: string, data?: unknown) => request[method](`${bank.url}/__fake/${path}`, data === undefined ? {} : { data });
+  const control = (method: 'get' | 'post', path: string, data?: unknown) =>
+    request[method](`${bank.url}/__fake/${path}`, data === undefined ? {} : { data });
   await control('post', 'state', { publicNotices: [{ id: 'N1', title: 'T', message: 'M', Frequency: '1' }] });
   await control('post', 'script', { action: 'SessionMgmt/Validate', kind: 'status', status: 440 });
   expect((await request.get(`${bank.url}/api/SessionMgmt/Validate`)).status()).toBe(440);
-  const q = await request.post(`${bank.url}/api/ContentAggregator/Query?validateSession=false`, { data: { ContentTypeList: [{ ContentType: 7 }], Refresh: true } });
+  const q = await request.post(`${bank.url}/api/ContentAggregator/Query?validateSession=false`, {
+    data: { ContentTypeList: [{ ContentType: 7 }], Refresh: true },
+  });
   expect((await q.json()).Result.PublicNotices).toHaveLength(1);
   const seen = await (await control('get', 'requests?kind=api')).json();
   expect(seen.map((r: { action: string }) => r.action)).toEqual(['SessionMgmt/Validate', 'ContentAggregator/Query']);

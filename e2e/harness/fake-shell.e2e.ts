@@ -23,10 +23,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 const call = (page: import('@playwright/test').Page, name: string, payload: unknown[] = []) =>
-  page.evaluate(([n, p]) => (window as unknown as { call: (n: string, p: unknown[]) => Promise<Answer> }).call(n as string, p as unknown[]), [name, payload] as const);
+  page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { call: (n: string, p: unknown[]) => Promise<Answer> }).call(n as string, p as unknown[]),
+    [name, payload] as const,
+  );
 
 const pageEvents = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { NativeBridge: { events: { name: string }[] } }).NativeBridge.events.map((e) => e.name));
+  page.evaluate(() =>
+    (window as unknown as { NativeBridge: { events: { name: string }[] } }).NativeBridge.events.map((e) => e.name),
+  );
 
 test('answers "nativeBridgeReady" with "deviceReady", unless told to wait', async ({ page, shell }) => {
   await shell.install({ autoReady: false });
@@ -85,15 +91,18 @@ test('scripted answers: failure, a sequence, and answers out of order', async ({
   });
   await page.goto('./probe.html');
   expect(await call(page, 'getDeviceId')).toEqual({ status: 'error', result: '{"code":7}' });
-  expect([await call(page, 'getFcmToken'), await call(page, 'getFcmToken'), await call(page, 'getFcmToken')].map((a) => a.result)).toEqual([
-    'first',
-    'second',
-    'second',
-  ]);
+  expect(
+    [await call(page, 'getFcmToken'), await call(page, 'getFcmToken'), await call(page, 'getFcmToken')].map(
+      (a) => a.result,
+    ),
+  ).toEqual(['first', 'second', 'second']);
   const order = await page.evaluate(async () => {
     const w = window as unknown as { call: (n: string) => Promise<Answer> };
     const seen: string[] = [];
-    await Promise.all([w.call('getAppVersion').then(() => seen.push('slow')), w.call('getAppBuildNumber').then(() => seen.push('fast'))]);
+    await Promise.all([
+      w.call('getAppVersion').then(() => seen.push('slow')),
+      w.call('getAppBuildNumber').then(() => seen.push('fast')),
+    ]);
     return seen;
   });
   expect(order).toEqual(['fast', 'slow']);
@@ -102,7 +111,9 @@ test('scripted answers: failure, a sequence, and answers out of order', async ({
 test('a call scripted without answer stays pending until the test answers it', async ({ page, shell }) => {
   await shell.install({ answers: { getDeviceId: { noAnswer: true } } });
   await page.goto('./probe.html');
-  const answered = page.evaluate(() => (window as unknown as { call: (n: string) => Promise<Answer> }).call('getDeviceId'));
+  const answered = page.evaluate(() =>
+    (window as unknown as { call: (n: string) => Promise<Answer> }).call('getDeviceId'),
+  );
   const [pending] = await shell.pending();
   expect(pending.name).toBe('getDeviceId');
   await shell.respond(pending.callId, 'success', 'LATE-ID');

@@ -2,8 +2,8 @@ import { DeploymentSettings } from './deployment-settings';
 
 /** The deployment's values that do not depend on the backend a build talks to. */
 export const commonSettings: Omit<DeploymentSettings, 'environmentTable' | 'fallbackBaseUrl'> = {
-  storeKey: 'P3l0r4-R3m1t-St0r3-K3y-2026-0001',
-  storeIv: 'P3l0r4-R3m1t-IV1',
+  storeKey: 'UDNsMHI0LVIzbTF0LVN0MHIzLUszeS0yMDI2LTAwMDE=',
+  storeIv: 'UDNsMHI0LVIzbTF0LUlWMQ==',
   demoCustId: 'A987654321',
   demoAccessToken: 'ZGVtby1zZXNzaW9uLXRva2VuLXBlbG9yYTE',
   demoEmail: 'demo@example.com',
@@ -17,4 +17,5 @@ export const commonSettings: Omit<DeploymentSettings, 'environmentTable' | 'fall
   playStoreUrl: 'https://play.google.com/store/apps/details?id=tw.com.pelora.remit',
   trackingUrl: 'https://www.westernunion.com/global-service/track-transfer',
   sampleOutsideUrl: 'https://www.example.com',
+  apiCallLimitMs: 60_000,
 };

@@ -8,7 +8,7 @@ export interface DeploymentSettings {
   environmentTable: Record<string, EnvironmentEntry>;
   /** Development address a client falls back to when no base URL is registered. */
   fallbackBaseUrl: string;
-  /** AES-CBC key and initialisation vector of the encrypting store (UTF-8 text). */
+  /** AES-CBC key (32 bytes) and initialisation vector (16 bytes) of the encrypting store, in base64. */
   storeKey: string;
   storeIv: string;
   /** Built-in demo customer: one capital letter and nine digits. */
@@ -31,4 +31,6 @@ export interface DeploymentSettings {
   trackingUrl: string;
   /** An outside page for the developer sample's open-address dialog. */
   sampleOutsideUrl: string;
+  /** How long a backend call may go unanswered before it counts as a lost connection. */
+  apiCallLimitMs: number;
 }

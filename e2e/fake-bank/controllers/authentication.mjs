@@ -17,7 +17,9 @@ function openSession(ctx, customer, deviceId) {
 }
 
 function deviceFieldsMissing(body) {
-  return ['ClientDeviceId', 'DevicePNSToken', 'DeviceInfo'].some((k) => typeof body?.[k] !== 'string' || body[k] === '');
+  return ['ClientDeviceId', 'DevicePNSToken', 'DeviceInfo'].some(
+    (k) => typeof body?.[k] !== 'string' || body[k] === '',
+  );
 }
 
 function biometricLogin(ctx, token) {

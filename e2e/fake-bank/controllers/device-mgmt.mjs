@@ -14,7 +14,9 @@ export default {
         const contract = ctx.body?.BindingContract ?? {};
         const customer = ctx.state.customers[contract.CustId];
         const binding = customer?.deviceBinding;
-        const bound = Boolean(binding && binding.deviceId === contract.ClientDeviceId && binding.RSAPK === contract.RSAPK);
+        const bound = Boolean(
+          binding && binding.deviceId === contract.ClientDeviceId && binding.RSAPK === contract.RSAPK,
+        );
         const bio = customer?.bioBinding;
         const renewed = bio?.renewTo ?? null;
         // A renewal replaces the binding's token: from now on only the new one signs in.
@@ -34,7 +36,14 @@ export default {
       if (!contract.RSAPK) return fail('(E170) 缺少裝置公鑰', { code: 'E170' });
       const key = newKey();
       const sent = sendOtp(ctx, 'device', key);
-      ctx.state.transactions[key] = { custId: ctx.customer.custId, RSAPK: contract.RSAPK, otp: sent.code, sentAt: sent.sentAt, executed: false, failedAttempts: 0 };
+      ctx.state.transactions[key] = {
+        custId: ctx.customer.custId,
+        RSAPK: contract.RSAPK,
+        otp: sent.code,
+        sentAt: sent.sentAt,
+        executed: false,
+        failedAttempts: 0,
+      };
       return ok({ RemainSec: ctx.state.otpValiditySec, TransUniqueKey: key, TransValidCode: key.slice(0, 6) });
     },
     setupWithOTP(ctx) {
@@ -47,7 +56,10 @@ export default {
       if (otpExpired(ctx, txn.sentAt)) return fail('(E304) 簡訊動態密碼已逾時，請重新交易。', { code: 'E304' });
       if (contract.OTP !== txn.otp) return fail('(E302) 簡訊動態密碼輸入錯誤，請重新輸入。', { code: 'E302' });
       txn.executed = true;
-      ctx.customer.deviceBinding = { deviceId: ctx.headers.clientdeviceid ?? contract.DeviceId ?? '', RSAPK: contract.RSAPK };
+      ctx.customer.deviceBinding = {
+        deviceId: ctx.headers.clientdeviceid ?? contract.DeviceId ?? '',
+        RSAPK: contract.RSAPK,
+      };
       return ok(true);
     },
     removeDevice(ctx) {

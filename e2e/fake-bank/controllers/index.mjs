@@ -11,6 +11,7 @@ import mastercardRemitCurrencies from './mastercard-remit-currencies.mjs';
 import mastercardRemitOptions from './mastercard-remit-options.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
+import ziptoHistory from './zipto-history.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -19,10 +20,13 @@ const CONTROLLERS = [
   cryptoKeyMgmt,
   deviceMgmt,
   logIngestion,
+  mastercardRemit,
+  mastercardRemitCurrencies,
+  mastercardRemitOptions,
   sessionMgmt,
   wuCom,
+  ziptoHistory,
 ];
-CONTROLLERS.push(mastercardRemit, mastercardRemitCurrencies, mastercardRemitOptions);
 
 export function buildActionTable(extra = []) {
   const table = new Map();

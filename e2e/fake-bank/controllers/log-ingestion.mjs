@@ -9,5 +9,11 @@ const level = (name) => (ctx) => {
 export default {
   name: 'LogIngestion',
   method: 'POST',
-  actions: { Info: level('Info'), Debug: level('Debug'), Warn: level('Warn'), Error: level('Error'), Fatal: level('Fatal') },
+  actions: {
+    Info: level('Info'),
+    Debug: level('Debug'),
+    Warn: level('Warn'),
+    Error: level('Error'),
+    Fatal: level('Fatal'),
+  },
 };

@@ -18,11 +18,13 @@ export function checkConfirmation(ctx, contract, prepass) {
     if (contract.SecuredCredential != null && contract.SecuredCredential !== '') {
       return fail('(E121) 驗證資料有誤', { code: 'E121' });
     }
-    if (secretForm(prepass, c.password, ctx.state) !== 'e2ee') return fail('(E120) 密碼驗證失敗，請重新輸入。', { code: 'E120' });
+    if (secretForm(prepass, c.password, ctx.state) !== 'e2ee')
+      return fail('(E120) 密碼驗證失敗，請重新輸入。', { code: 'E120' });
     return null;
   }
   if (type === SecuredType.FingerPrintLogin) {
-    const credential = ctx.query.encrypt === 'true' ? shellDecrypt(contract.SecuredCredential) : contract.SecuredCredential;
+    const credential =
+      ctx.query.encrypt === 'true' ? shellDecrypt(contract.SecuredCredential) : contract.SecuredCredential;
     if (!c.bioBinding || credential !== c.bioBinding.token) return fail('(E122) 生物辨識驗證失敗', { code: 'E122' });
     return null;
   }
@@ -43,7 +45,13 @@ export function newKey() {
 
 /** "Sends" a one-time password and remembers it. */
 export function sendOtp(ctx, purpose, key) {
-  const entry = { purpose, key, code: ctx.state.otpCode, phone: ctx.customer?.customerBasicInfo.Phone ?? null, sentAt: ctx.now.toISOString() };
+  const entry = {
+    purpose,
+    key,
+    code: ctx.state.otpCode,
+    phone: ctx.customer?.customerBasicInfo.Phone ?? null,
+    sentAt: ctx.now.toISOString(),
+  };
   ctx.state.otpSent.push(entry);
   return entry;
 }
@@ -52,5 +60,5 @@ export function otpExpired(ctx, sentAtIso) {
   return ctx.state.otpExpires && ctx.now.getTime() - Date.parse(sentAtIso) > ctx.state.otpValiditySec * 1000;
 }
 
-export const maskPhone = (p) => (p && p.length >= 7 ? `${p.slice(0, 4)}***${p.slice(-3)}` : p ?? '');
+export const maskPhone = (p) => (p && p.length >= 7 ? `${p.slice(0, 4)}***${p.slice(-3)}` : (p ?? ''));
 export const maskEmail = (e) => (e ? e.replace(/^(.{2})[^@]*/, '$1***') : '');

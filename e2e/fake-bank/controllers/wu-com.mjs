@@ -44,7 +44,8 @@ function addOrEditReceiver(ctx) {
   const receivers = ctx.customer.receivers;
   const adding = b.type === 'A';
   const slot = adding ? Number(b.typeA) : Number(b.type);
-  if (!Number.isInteger(slot) || slot < 1 || slot > MAX_RECEIVERS) return fail('(E403) 收款人序號有誤', { code: 'E403' });
+  if (!Number.isInteger(slot) || slot < 1 || slot > MAX_RECEIVERS)
+    return fail('(E403) 收款人序號有誤', { code: 'E403' });
   const existing = receivers.find((r) => slotOf(r) === slot);
   if (adding && existing) return fail('(E404) 此收款人序號已使用', { code: 'E404' });
   if (!adding && !existing) return fail('(E405) 查無此收款人', { code: 'E405' });
@@ -57,7 +58,7 @@ function addOrEditReceiver(ctx) {
     IsExistAcc: bankData ? 'T' : 'F',
     IsExistAdd: 'F',
     ACNO: bankData ? String(bankData['bank_details.account_number'] ?? '') : '',
-    BANKNAME: bankData ? b.banknametw ?? '' : '',
+    BANKNAME: bankData ? (b.banknametw ?? '') : '',
     State: b.statemxus ?? '',
     City: b.city ?? '',
     Relationship: b.relationship ?? '',
@@ -132,7 +133,8 @@ function historyRows(ctx) {
   const rows = (b.TYPE === '0' ? ctx.customer.historyNotPaid : ctx.customer.historyPaid) ?? [];
   const from = b.START_DATE ? taipeiDate(parseServerTime(b.START_DATE)) : null;
   const to = b.END_DATE ? taipeiDate(parseServerTime(b.END_DATE)) : null;
-  if ((from && from.includes('NaN')) || (to && to.includes('NaN'))) return fail('(E601) 查詢日期格式有誤', { code: 'E601' });
+  if ((from && from.includes('NaN')) || (to && to.includes('NaN')))
+    return fail('(E601) 查詢日期格式有誤', { code: 'E601' });
   if (from && to && from > to) return fail('(E602) 起始日不可晚於結束日', { code: 'E602' });
   return ok(rows.filter((r) => (!from || r.TranDate >= from) && (!to || r.TranDate <= to)));
 }
@@ -168,7 +170,13 @@ export default {
       const key = newKey();
       const sent = sendOtp(ctx, 'payment', key);
       ctx.state.transactions[key] = {
-        custId: ctx.customer.custId, rate, otp: sent.code, sentAt: sent.sentAt, resent: 0, failedAttempts: 0, executed: false,
+        custId: ctx.customer.custId,
+        rate,
+        otp: sent.code,
+        sentAt: sent.sentAt,
+        resent: 0,
+        failedAttempts: 0,
+        executed: false,
       };
       const info = ctx.customer.customerBasicInfo;
       return ok({
@@ -238,10 +246,12 @@ export default {
       const b = ctx.body ?? {};
       const payers = ctx.customer.payers;
       if (payers.length >= MAX_PAYERS) return fail('(E501) 約定付款帳戶已達上限', { code: 'E501' });
-      if (!b.BankName || !/^\d{1,16}$/.test(b.Acctid ?? '') || !b.Nickname) return fail('(E502) 付款帳戶資料有誤', { code: 'E502' });
-      if (payers.some((p) => p.Bankid === b.BankName && p.Payer === b.Acctid)) return fail('(E503) 此帳戶已約定', { code: 'E503' });
+      if (!b.BankName || !/^\d{1,16}$/.test(b.Acctid ?? '') || !b.Nickname)
+        return fail('(E502) 付款帳戶資料有誤', { code: 'E502' });
+      if (payers.some((p) => p.Bankid === b.BankName && p.Payer === b.Acctid))
+        return fail('(E503) 此帳戶已約定', { code: 'E503' });
       const bank = ctx.state.reference.branches.find((r) => r.BankID === b.BankName);
-      const bankName = typeof bank?.BankName === 'object' ? bank.BankName['zh-TW'] : bank?.BankName ?? '';
+      const bankName = typeof bank?.BankName === 'object' ? bank.BankName['zh-TW'] : (bank?.BankName ?? '');
       payers.push({ Bankid: b.BankName, Bankname: bankName, Payer: b.Acctid, Desc: b.Nickname });
       return ok(true);
     },
@@ -276,7 +286,8 @@ export default {
     },
     UpdateUserEmail(ctx) {
       const email = ctx.body?.EMAIL_ADDR;
-      if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email)) return fail('(E140) 電子郵件格式有誤', { code: 'E140' });
+      if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email))
+        return fail('(E140) 電子郵件格式有誤', { code: 'E140' });
       ctx.customer.pendingEmail = email;
       return ok(true);
     },
@@ -292,8 +303,19 @@ export default {
       if (!/^09\d{8}$/.test(phone ?? '')) return fail('(E160) 手機號碼格式有誤', { code: 'E160' });
       const key = newKey();
       const sent = sendOtp(ctx, 'phone', key);
-      ctx.state.transactions[key] = { custId: ctx.customer.custId, phone, otp: sent.code, sentAt: sent.sentAt, executed: false, failedAttempts: 0 };
-      return ok({ RemainSec: ctx.state.otpValiditySec, TransUniqueKey: key, contract: { CustID: ctx.customer.custId, UserName: ctx.customer.sessionInfo.Name, Phone: phone } });
+      ctx.state.transactions[key] = {
+        custId: ctx.customer.custId,
+        phone,
+        otp: sent.code,
+        sentAt: sent.sentAt,
+        executed: false,
+        failedAttempts: 0,
+      };
+      return ok({
+        RemainSec: ctx.state.otpValiditySec,
+        TransUniqueKey: key,
+        contract: { CustID: ctx.customer.custId, UserName: ctx.customer.sessionInfo.Name, Phone: phone },
+      });
     },
     NewUpdateUserPhoneReSendByOTP(ctx) {
       const txn = findTransaction(ctx, ctx.body?.TransUniqueKey);

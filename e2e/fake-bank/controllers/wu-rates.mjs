@@ -8,11 +8,47 @@ const PAY_WAYS = ['BankTransfer', 'Cash'];
 
 /** The 41 members of the rate result, in the backend's order ("overload" in its wire form). */
 const RATE_RESULT_KEYS = [
-  'StatusCode', 'StatusDesc', 'ABMT_ERR', 'CUSTID', 'C_EXRATE', 'EX_AMT', 'IM_AMT', 'D_CURRENCY', 'FEE', 'M_FEE',
-  'P_FEE', 'DISCOUNT', 'TOTAL_AMT', 'TW_EXRATE', 'TW_AMT', 'COUPON_NO', 'COUPON_SEQ', 'JVN503Model', 'overload',
-  'CHANNEL', 'SenderName', 'PayWay', 'ReceiverName', 'TransferAmt', 'TotalLocal', 'TotalTWD', 'ExLocal', 'ExTWD',
-  'TotalToReceiver', 'ReceiveLocation', 'ReceiveWay', 'Remark1', 'Remark2', 'BankName', 'BANK_NAME', 'AC_NO',
-  'Address_1', 'Address_2', 'COUNTRY_CODE', 'CITY_CODE', 'Phone_Number',
+  'StatusCode',
+  'StatusDesc',
+  'ABMT_ERR',
+  'CUSTID',
+  'C_EXRATE',
+  'EX_AMT',
+  'IM_AMT',
+  'D_CURRENCY',
+  'FEE',
+  'M_FEE',
+  'P_FEE',
+  'DISCOUNT',
+  'TOTAL_AMT',
+  'TW_EXRATE',
+  'TW_AMT',
+  'COUPON_NO',
+  'COUPON_SEQ',
+  'JVN503Model',
+  'overload',
+  'CHANNEL',
+  'SenderName',
+  'PayWay',
+  'ReceiverName',
+  'TransferAmt',
+  'TotalLocal',
+  'TotalTWD',
+  'ExLocal',
+  'ExTWD',
+  'TotalToReceiver',
+  'ReceiveLocation',
+  'ReceiveWay',
+  'Remark1',
+  'Remark2',
+  'BankName',
+  'BANK_NAME',
+  'AC_NO',
+  'Address_1',
+  'Address_2',
+  'COUNTRY_CODE',
+  'CITY_CODE',
+  'Phone_Number',
 ];
 
 export function isResident(custId) {
@@ -37,7 +73,8 @@ export function ratesQuery(ctx) {
   const ref = ctx.state.reference;
   const customer = ctx.customer;
   if (q.GetStep !== '1' && q.GetStep !== '2') return fail('(E200) GetStep 必須為 "1" 或 "2"', { code: 'E200' });
-  if (!RECEIVE_WAYS.includes(q.ReceiveWay) || !PAY_WAYS.includes(q.PayWay)) return fail('(E201) 收款方式或付款方式有誤', { code: 'E201' });
+  if (!RECEIVE_WAYS.includes(q.ReceiveWay) || !PAY_WAYS.includes(q.PayWay))
+    return fail('(E201) 收款方式或付款方式有誤', { code: 'E201' });
   if (q.mode !== '0' && q.mode !== '1') return fail('(E202) mode 必須為 "0" 或 "1"', { code: 'E202' });
   const currency = ref.rates[q.Currency];
   const offered = (ref.currencies[q.R_Country] ?? []).some((c) => c.Currency === q.Currency);
@@ -75,7 +112,8 @@ export function ratesQuery(ctx) {
   const overload =
     usd < limits.minUsd ||
     (q.PayWay === 'Cash' && usd > (isResident(customer.custId) ? limits.cashUsdResident : limits.cashUsd)) ||
-    (q.PayWay === 'BankTransfer' && twd > (q.ReceiveWay === 'BankAccount' ? limits.transferTwdBankAccount : limits.transferTwd));
+    (q.PayWay === 'BankTransfer' &&
+      twd > (q.ReceiveWay === 'BankAccount' ? limits.transferTwdBankAccount : limits.transferTwd));
 
   const info = customer.sessionInfo.UserInfo;
   const values = {
@@ -114,7 +152,7 @@ export function ratesQuery(ctx) {
     Remark2: '',
     BankName: receiver?.BANKNAME ?? '',
     BANK_NAME: receiver?.BANKNAME ?? '',
-    AC_NO: q.ReceiveWay === 'BankAccount' ? receiver?.ACNO ?? '' : '',
+    AC_NO: q.ReceiveWay === 'BankAccount' ? (receiver?.ACNO ?? '') : '',
     Address_1: '',
     Address_2: '',
     COUNTRY_CODE: q.R_Country,

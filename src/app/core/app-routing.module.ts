@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { frameworkTestingRoutes } from '../framework/testing/framework-testing-routes';
 import { authGuard } from './services/auth.guard';
 import { developmentGuard } from './services/development.guard';
+import { IdlePreloadingStrategy } from './services/idle-preloading-strategy';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -103,7 +104,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -8,6 +8,7 @@ import { ContentAggregatorClient, ContentType, ResponseEnvelope } from '../api';
 import { AppComponent, MENU_ID } from './app.component';
 import { TarnDialogData } from './dialog/tarn-dialog-data';
 import { TarnDialogService } from './dialog/tarn-dialog.service';
+import { environment } from '../../environments/environment';
 import { ZUDAREFeatures } from './features/zudare-features';
 import { PublicNoticesService } from './root/public-notices.service';
 import { AppService } from './services/app.service';
@@ -21,13 +22,14 @@ import { ManUpService } from './services/man-up.service';
 import { NativeBridgeService } from './services/native-bridge.service';
 import { NativeBridgeEventItem } from './services/native-bridge.types';
 import { StoreService } from './services/store.service';
+import { FakeHandleApiCall } from '../framework/testing/test-kit';
 
 describe('AppComponent', () => {
   let events: BehaviorSubject<NativeBridgeEventItem | null>;
   let ready: AsyncSubject<void>;
   let bridge: Record<string, ReturnType<typeof vi.fn>> & { _eventsSubject?: unknown };
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: { create: ReturnType<typeof vi.fn> };
   let dialogAnswer: Subject<unknown>;
@@ -49,7 +51,7 @@ describe('AppComponent', () => {
   const startupAnswer = (result: Record<string, unknown>) =>
     of(new ResponseEnvelope({ Success: true, Result: result }));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     events = new BehaviorSubject<NativeBridgeEventItem | null>(null);
     ready = new AsyncSubject<void>();
@@ -73,7 +75,7 @@ describe('AppComponent', () => {
         PublicNotices: [{ id: 'N1', title: 't', message: 'm', Frequency: '1' }],
       }),
     );
-    handle = vi.fn(async (call: Observable<unknown>) => call);
+    handler = new FakeHandleApiCall();
     auth = {
       isLoggedIn: vi.fn(() => false),
       logoff: vi.fn(async () => undefined),
@@ -103,7 +105,7 @@ describe('AppComponent', () => {
       providers: [
         { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
         { provide: ContentAggregatorClient, useValue: { query } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: AuthService, useValue: auth },
         { provide: TarnDialogService, useValue: dialogs },
@@ -126,6 +128,8 @@ describe('AppComponent', () => {
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '', styles: [] } });
+    // The template's deferred parts are resolved before the component can be created.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -160,7 +164,7 @@ describe('AppComponent', () => {
         Refresh: true,
       });
       expect(validateSession).toBe(false);
-      expect(handle.mock.calls[0][1]).not.toBe(false);
+      expect(handler.handle.mock.calls[0][1]).not.toBe(false);
       expect(bridge['setEncryptedKeyProvider']).toHaveBeenCalledWith({ k1: 'K' });
       await vi.waitFor(() => expect(notices.show).toHaveBeenCalled());
       expect(datetime.serviceNow).toBe('2024-03-01T10:00:00+08:00');
@@ -191,7 +195,7 @@ describe('AppComponent', () => {
       vi.useFakeTimers();
       let unsubscribed = false;
       query.mockReturnValue(new Observable(() => () => (unsubscribed = true)));
-      handle.mockImplementation(async (call: Observable<unknown>) => {
+      handler.handle.mockImplementation(async (call: Observable<unknown>) => {
         call.subscribe();
         return EMPTY;
       });
@@ -239,7 +243,8 @@ describe('AppComponent', () => {
       const setRK = vi.spyOn(TestBed.inject(CryptoService), 'setRK');
       const root = await shellReady();
       expect(auth['syncBioInfo']).toHaveBeenCalled();
-      expect(manUp.validate).toHaveBeenCalledWith('1.0.0');
+      // The version check loads with its first use.
+      await vi.waitFor(() => expect(manUp.validate).toHaveBeenCalledWith('1.0.0'));
       expect(setRK).toHaveBeenCalledTimes(2);
       expect(root.version).toBe('1.0.0 100');
     });
@@ -266,10 +271,27 @@ describe('AppComponent', () => {
       expect(bridge['disableScreenshot']).not.toHaveBeenCalled();
     });
 
-    it('shows the developer row when the shell reports development mode', async () => {
-      bridge['isDevelopmentMode'].mockResolvedValue(true);
-      const root = await shellReady();
-      expect(root.isDev).toBe(true);
+    describe('the developer row', () => {
+      const built = environment.production;
+      afterEach(() => (environment.production = built));
+
+      it.each([
+        [true, false, false],
+        [true, true, true],
+        [false, false, true],
+      ])('with production %s and shell development mode %s shows %s', async (production, devMode, shown) => {
+        environment.production = production;
+        bridge['isDevelopmentMode'].mockResolvedValue(devMode);
+        const root = await shellReady();
+        expect(root.isDev).toBe(shown);
+      });
+
+      it('stays hidden in production when the shell cannot tell', async () => {
+        environment.production = true;
+        bridge['isDevelopmentMode'].mockRejectedValue('no answer');
+        const root = await shellReady();
+        expect(root.isDev).toBe(false);
+      });
     });
 
     it('leaves the rows as they were when the shell cannot tell', async () => {
@@ -377,7 +399,7 @@ describe('AppComponent', () => {
       expect(data.title).toBe('訊息');
       expect(data.message).toBe('SSL連線錯誤，請檢查連線或確認應用程式是否為最新版。');
       data.buttons![1].handler!(true);
-      expect(manUp.navigateToStore).toHaveBeenCalled();
+      await vi.waitFor(() => expect(manUp.navigateToStore).toHaveBeenCalled());
 
       // Closed by a tap outside: the next event opens a new warning.
       dialogAnswer.next(undefined);

@@ -8,14 +8,12 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
-import {
-  ApiException,
-  ContentAggregatorClient,
-  ContentQueryRequest,
-  ContentRequest,
-  ContentType,
-  ResponseEnvelope,
-} from '../api';
+import { ApiException } from '../api/api-exception';
+import { ContentAggregatorClient } from '../api/clients/content-aggregator.client';
+import { ContentType } from '../api/enums/content-type';
+import { ResponseEnvelope } from '../api/envelopes/response-envelope';
+import { ContentQueryRequest } from '../api/records/content/content-query-request';
+import { ContentRequest } from '../api/records/content/content-request';
 import { environment } from '../../environments/environment';
 import { TarnDialogService } from './dialog/tarn-dialog.service';
 import { foorterFeature, mainMenu } from './features/feature-catalogue';
@@ -32,7 +30,6 @@ import { DeviceKeyPair } from './services/device-key-pair';
 import { FeatureTapService } from './services/feature-tap.service';
 import { HandleApiCall } from './services/handle-api-call.service';
 import { LanguageService } from './services/language.service';
-import { ManUpService } from './services/man-up.service';
 import { NativeBridgeService } from './services/native-bridge.service';
 import { StartupFailures } from './services/startup-failures.service';
 import { NativeBridgeEventItem } from './services/native-bridge.types';
@@ -186,7 +183,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       });
       const client = this.injector.get(ContentAggregatorClient);
       const checked = this.injector.get(StartupFailures).reportOnce(withinStartupLimit(client.query(query, false)));
-      const call = await this.injector.get(HandleApiCall).handle(checked);
+      const call = this.injector.get(HandleApiCall).call(checked);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<StartupContent> | null | undefined;
       const content = answer?.Result;
       if (!content || content.CryptoKey === undefined) return;
@@ -226,6 +223,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   private async checkVersion(): Promise<void> {
     try {
       const appVersion = await this.nativeBridge.getAppVersion();
+      // The check and its version library load once the shell is up, not with the landing page.
+      const { ManUpService } = await import('./services/man-up.service');
       await this.injector.get(ManUpService).validate(appVersion);
     } catch {
       // no version, no check
@@ -326,13 +325,18 @@ export class AppComponent implements OnInit, AfterViewInit {
               { text: 'UserProfileResource.Cancel', color: 'primary' },
               {
                 text: 'CommonResource.GotoStore',
-                handler: () => void this.injector.get(ManUpService).navigateToStore(),
+                handler: () => void this.openStore(),
               },
             ],
           },
         )
         .subscribe({ complete: () => (this.hasShownSSLError = false) });
     });
+  }
+
+  private async openStore(): Promise<void> {
+    const { ManUpService } = await import('./services/man-up.service');
+    await this.injector.get(ManUpService).navigateToStore();
   }
 
   private async showPendingNotification(): Promise<void> {

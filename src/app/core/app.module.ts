@@ -3,11 +3,11 @@ import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChang
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { API_BASE_URL } from '../api/api-base-url';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic-providers';
 import { ApiHeaderInterceptor } from './services/api-header.interceptor';
 import { AppErrorHandler } from './services/app-error-handler';
 import { getBaseUrl } from './services/environment-selection';
@@ -19,7 +19,7 @@ import { TranslationHttpLoader } from './translation-http-loader';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios', scrollAssist: false }),
+    provideIonic({ mode: 'ios', scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: provideTranslateLoader(TranslationHttpLoader) }),
     TranslatePipe,

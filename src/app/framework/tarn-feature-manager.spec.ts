@@ -264,7 +264,7 @@ describe('TarnFeatureManager', () => {
     it('asks nothing, allows everything and stores the demo customer basic info', () => {
       auth.userInfo = { IsDemo: true };
       fm.featureInfo = { Notices: [{ Tag: 'default', Content: 'x' }] };
-      store.WuComPayer = [{ kept: true }];
+      store.WuComPayer = [{ Bankid: '822', Bankname: 'Kept', Payer: '1', Desc: '' }];
       const { delivered } = load([ContentType.WuComPayer]);
       expect(query).not.toHaveBeenCalled();
       expect(delivered).toHaveLength(1);
@@ -282,7 +282,7 @@ describe('TarnFeatureManager', () => {
         Eng_First: 'DE',
         Language: 'zh-TW',
       });
-      expect(store.WuComPayer).toEqual([{ kept: true }]);
+      expect(store.WuComPayer).toEqual([{ Bankid: '822', Bankname: 'Kept', Payer: '1', Desc: '' }]);
     });
   });
 

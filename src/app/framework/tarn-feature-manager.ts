@@ -71,7 +71,11 @@ import { customerKinds } from './customer-kinds';
 import { FeatureInfo, NoticeContent, placeholderFeatureInfo } from './feature-info';
 import { FEATURE_PAGE_NEEDS } from './feature-routes';
 
-/** The opener's data as a page reads it; its shape is the feature's own business. */
+/**
+ * The page parameters of a manager that names no type of its own. A feature names its own
+ * (`extends TarnFeatureManager<RemitParams>`), so that its pages read typed members.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FeatureParams = Record<string, any>;
 
 /** A content type of the feature's own, given by number or as a full request (with `OptionalParams`). */
@@ -114,7 +118,7 @@ function demoCustomerBasicInfo(): Record<string, string> {
 }
 
 @Injectable()
-export abstract class TarnFeatureManager {
+export abstract class TarnFeatureManager<P extends object = FeatureParams> {
   protected readonly router = inject(Router);
   protected readonly navController = inject(NavController);
   protected readonly contentAggregatorClient = inject(ContentAggregatorClient);
@@ -136,7 +140,7 @@ export abstract class TarnFeatureManager {
   _pageHistory: string[] = [];
   isLoggedDemo = false;
 
-  private params: FeatureParams | undefined;
+  private params: Partial<P> | undefined;
   /** Customer kinds of the last load, valid only while that customer's session lasts. */
   private kinds = { custId: undefined as string | undefined, ...customerKinds(undefined) };
   /** The child routes of the feature, as its loader found them; links may name only these. */
@@ -150,13 +154,16 @@ export abstract class TarnFeatureManager {
   reset(): void {}
   init(): void {}
 
-  /** The current page parameters: a shallow copy of what was handed over. */
-  get Params(): FeatureParams {
+  /**
+   * The current page parameters: a shallow copy of what was handed over. Any member may be missing (an
+   * opening by link hands over what the link holds); a page's `needs` keeps it from opening without them.
+   */
+  get Params(): Partial<P> {
     return this.params ?? {};
   }
 
-  set Params(value: FeatureParams | null | undefined) {
-    this.params = { ...(value ?? {}) };
+  set Params(value: Partial<P> | null | undefined) {
+    this.params = { ...(value ?? {}) } as Partial<P>;
   }
 
   get isCompanyAcct(): boolean {
@@ -203,7 +210,8 @@ export abstract class TarnFeatureManager {
     if (pages) this.pages = pages;
     this._pageHistory = [this.entry('')];
     if (!param) return;
-    this.Params = param.data;
+    // The opener's data is taken as the feature's parameters; `needs` guards the pages that rely on it.
+    this.Params = param.data as Partial<P> | undefined;
     const page = typeof param.page === 'string' ? param.page : '';
     if (page !== '' && this.mayOpenByLink(page)) {
       this._pageHistory = [];
@@ -212,7 +220,7 @@ export abstract class TarnFeatureManager {
   }
 
   /** Moves to a page of the feature, keeping the visible address; `params` replaces `Params` when given. */
-  goSibling(page: string, params?: FeatureParams | null): void {
+  goSibling(page: string, params?: Partial<P> | null): void {
     this.timeoutService.resetTimer();
     if (params !== undefined && params !== null) this.Params = params;
     const entry = this.entry(page);
@@ -351,8 +359,9 @@ export abstract class TarnFeatureManager {
       console.warn(`${this.featureId} has no page named ${page}`);
       return false;
     }
-    const needs = route.data?.[FEATURE_PAGE_NEEDS] as readonly string[] | undefined;
-    return !needs || needs.every((member) => this.Params[member] !== undefined && this.Params[member] !== null);
+    const needs = route.data?.[FEATURE_PAGE_NEEDS] as readonly (keyof P)[] | undefined;
+    const params = this.Params;
+    return !needs || needs.every((member) => params[member] !== undefined && params[member] !== null);
   }
 
   /** The first segment of the router's current path, read afresh at each call. */

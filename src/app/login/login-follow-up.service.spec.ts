@@ -11,7 +11,7 @@ import { NativeCall } from '../core/services/native-call';
 import { StoreService } from '../core/services/store.service';
 import { LoginFollowUpService } from './login-follow-up.service';
 import { LoginOutcome } from './login-outcome';
-import { FakeDialogs } from './login-test-fakes';
+import { FakeDialogs } from '../framework/testing/test-kit';
 
 const outcome = (over: Partial<LoginOutcome> = {}): LoginOutcome => ({
   custId: 'A123456789',

@@ -16,27 +16,12 @@ import { LanguageService } from '../core/services/language.service';
 import { NativeBridgeService } from '../core/services/native-bridge.service';
 import { StoreService } from '../core/services/store.service';
 import { DeviceStatus } from '../api';
-import { FingerprintAuthResult } from '../core/services/native-bridge.types';
 import { LoginFollowUpService } from './login-follow-up.service';
 import { LoginPage } from './login.page';
-import { FakeDialogs, FakeSecureStore, answers, fails } from './login-test-fakes';
+import { FakeDialogs, FakeNativeBridge, FakeSecureStore, answers, fails } from '../framework/testing/test-kit';
 
 const RECORD: BioLoginAuthInfo = { token: 'OLD-TOKEN', deviceId: 'DEV-1', custId: 'A123456789', setVersion: 20190901 };
 const OK = { Success: true } as LoginEnvelope;
-
-class FakeBridge {
-  getDeviceId = vi.fn(() => answers('DEV-1'));
-  getFcmToken = vi.fn(() => answers('PUSH-1'));
-  getDeviceInfo = vi.fn(() => answers<Record<string, unknown> | null>({ Platform: 'Android', Model: 'P1' }));
-  getAppBuildHash = vi.fn(() => answers('HASH-1'));
-  getAppVersion = vi.fn(() => answers('2.4.0'));
-  getAppBuildNumber = vi.fn(() => answers('118'));
-  isDeviceRooted = vi.fn(() => answers(false));
-  openUri = vi.fn((_url: string) => answers<unknown>(undefined));
-  requestAuthWithFingerptint = vi.fn((_text?: string) =>
-    answers<FingerprintAuthResult>({ Status: 'succeeded', Authenticated: true }),
-  );
-}
 
 class FakeAuth {
   login: Mock<(request: LoginRequest) => Promise<LoginEnvelope | undefined>> = vi.fn(async () => OK);
@@ -65,7 +50,7 @@ describe('LoginPage', () => {
   let el: HTMLElement;
   let dialogs: FakeDialogs;
   let store: FakeSecureStore;
-  let bridge: FakeBridge;
+  let bridge: FakeNativeBridge;
   let auth: FakeAuth;
   let deviceStatus: Mock<(custId?: string | null) => Promise<DeviceStatus>>;
   let successLogin: Mock;
@@ -75,7 +60,7 @@ describe('LoginPage', () => {
   function setup(stored: Record<string, string> = {}) {
     dialogs = new FakeDialogs();
     store = new FakeSecureStore(stored);
-    bridge = new FakeBridge();
+    bridge = new FakeNativeBridge();
     auth = new FakeAuth();
     deviceStatus = vi.fn(async () => ({ deviceBindStatus: 1, BiometricLoginStatus: 1, NewBioLoginAuthToken: null }));
     successLogin = vi.fn(async (_outcome: unknown, dismiss: () => Promise<unknown>) => dismiss());

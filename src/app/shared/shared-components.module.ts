@@ -6,6 +6,7 @@ import { TarnTranslatePipe } from '../core/pipes/tarn-translate.pipe';
 import { AgreementComponent } from './agreement/agreement.component';
 import { BasePageComponent } from './base-page/base-page.component';
 import { DateQuickQueryComponent } from './date-quick-query/date-quick-query.component';
+import { FieldErrorsComponent } from './field-errors/field-errors.component';
 import { TarnIconComponent } from './tarn-icon/tarn-icon.component';
 import { TarnPwInputComponent } from './tarn-pw-input/tarn-pw-input.component';
 import { TarnSelectComponent } from './tarn-select/tarn-select.component';
@@ -21,6 +22,7 @@ const COMPONENTS = [
   TarnPwInputComponent,
   TrianglebarComponent,
   ValidationErrorComponent,
+  FieldErrorsComponent,
   AgreementComponent,
   DateQuickQueryComponent,
   TarnIconComponent,

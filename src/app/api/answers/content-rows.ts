@@ -27,6 +27,36 @@ export interface BranchNoRow {
   BankName: LanguageText;
 }
 
+/** `WuComSelectcontury` (606), and the relationship (605) and purpose (604) rows of the same shape. */
+export interface WuComCountryRow {
+  Value: string;
+  Text: string;
+  /** True: not offered for new receivers. */
+  Hidden?: boolean;
+}
+
+/** `WuComReceiver` (608): a stored Western Union receiver, in the order the backend keeps them. */
+export interface WuComReceiverRow {
+  F_NAME?: string;
+  /** May be missing. */
+  M_NAME?: string;
+  L_NAME?: string;
+  /** Country code, the `Value` of a country row. */
+  Country?: string;
+  /** The receiver's slot, 1 to 5; may arrive as text. */
+  KYC?: string | number;
+  /** "T" when a bank account is stored for the receiver. */
+  IsExistAcc?: string;
+  /** "T" when an address is stored for the receiver. */
+  IsExistAdd?: string;
+  ACNO?: string;
+  BANKNAME?: string;
+  State?: string;
+  City?: string;
+  Relationship?: string;
+  Purpose?: string;
+}
+
 /** `WuComPayer` (603): a payer (fund-in) account. */
 export interface WuComPayerRow {
   Bankid: string;

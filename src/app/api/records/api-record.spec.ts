@@ -109,6 +109,17 @@ describe('required nested records and lists', () => {
     ['ZiptoExecuteRequest', () => new ZiptoExecuteRequest(), '{"RatesQueryResult":{}}'],
     ['ZiptoSelectQuery', () => new ZiptoSelectQuery(), '{"MapKeys":[]}'],
     ['RemitCalculateRequest', () => new RemitCalculateRequest(), '{"Contract":{}}'],
+    [
+      'ZiptoSelectQuery given only a language',
+      () => new ZiptoSelectQuery({ Lang: 'en-US' }),
+      '{"MapKeys":[],"Lang":"en-US"}',
+    ],
+    ['RemitCalculateRequest given no contract', () => new RemitCalculateRequest({}), '{"Contract":{}}'],
+    [
+      'ZiptoSelectQuery read without keys',
+      () => ZiptoSelectQuery.fromJS({ Lang: 'vi-VN' }),
+      '{"MapKeys":[],"Lang":"vi-VN"}',
+    ],
     ['WUPaymentExecuteRequest read from nothing', () => WUPaymentExecuteRequest.fromJS(null), '{"QueryRateResult":{}}'],
     ['WUPaymentExecuteRequest read from a text', () => WUPaymentExecuteRequest.fromJS('x'), '{"QueryRateResult":{}}'],
   ])('%s', (_name, build, expected) => {

@@ -132,12 +132,12 @@ export abstract class ApiRecord {
         if (m.kind === 'record') self[name] = asRecord(m, v);
         else if (m.kind === 'records' && Array.isArray(v)) self[name] = v.map((e) => asRecord(m, e));
       }
-    } else {
-      for (const [name, m] of Object.entries(members)) {
-        if (!m.required) continue;
-        if (m.kind === 'record' && m.type) self[name] = new (m.type())();
-        else if (m.kind === 'list' || m.kind === 'records') self[name] = [];
-      }
+    }
+    // A required member that was not given starts empty, also when other members were.
+    for (const [name, m] of Object.entries(members)) {
+      if (!m.required || self[name] !== undefined) continue;
+      if (m.kind === 'record' && m.type) self[name] = new (m.type())();
+      else if (m.kind === 'list' || m.kind === 'records') self[name] = [];
     }
   }
 

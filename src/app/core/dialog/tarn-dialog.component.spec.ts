@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { AppService } from '../services/app.service';
-import { AuthService } from '../services/auth.service';
+import { SessionEvents } from '../services/session-events';
 import { LanguageService } from '../services/language.service';
 import { NativeBridgeService } from '../services/native-bridge.service';
 import { TarnDialogConfig } from './tarn-dialog-config';
@@ -14,7 +14,7 @@ describe('TarnDialogComponent', () => {
   let service: TarnDialogService;
   const openPageByUrl = vi.fn();
   const openUri = vi.fn(() => EMPTY);
-  const logoff = vi.fn(() => Promise.resolve());
+  const requestSignOff = vi.fn();
   const handleError = vi.fn();
 
   beforeEach(async () => {
@@ -24,7 +24,7 @@ describe('TarnDialogComponent', () => {
         provideTranslateService(),
         { provide: AppService, useValue: { openPageByUrl } },
         { provide: NativeBridgeService, useValue: { openUri } },
-        { provide: AuthService, useValue: { logoff } },
+        { provide: SessionEvents, useValue: { requestSignOff } },
         { provide: ErrorHandler, useValue: { handleError } },
         {
           provide: LanguageService,
@@ -65,6 +65,18 @@ describe('TarnDialogComponent', () => {
   }
 
   describe('content', () => {
+    it('renders the second line of the error dialog, key text and bank suffix, as sanitised markup', () => {
+      service.createErrorDialog('', 'Msg.Key', '<b>系統忙碌</b><img src="x" onerror="alert(1)">').subscribe();
+      TestBed.tick();
+      const dialogs = document.querySelectorAll<HTMLElement>('tarn-dialog');
+      const message = dialogs[dialogs.length - 1].querySelector('.tarn-dialog-message')!;
+      const lines = message.querySelectorAll('p');
+      expect(lines[0].textContent).toBe('()');
+      expect(lines[1].querySelectorAll('b')).toHaveLength(2);
+      expect(lines[1].textContent).toBe('Translated message系統忙碌');
+      expect(message.innerHTML).not.toContain('onerror');
+    });
+
     it('translates the message and renders it through the sanitiser', () => {
       const { el } = open({ message: 'Msg.Key' });
       expect(el.querySelector('.tarn-dialog-message')!.innerHTML).toBe('Translated <b>message</b>');
@@ -167,14 +179,13 @@ describe('TarnDialogComponent', () => {
 
     it('signs off when a logout dialog closes through its controls, but not from outside', () => {
       open({ logout: true }).el.querySelector<HTMLElement>('ion-button')!.click();
-      expect(logoff).toHaveBeenCalledTimes(1);
-      expect(logoff).toHaveBeenCalledWith(false);
+      expect(requestSignOff).toHaveBeenCalledTimes(1);
 
       const { answers, isClosed } = open({ logout: true, buttons: [{ text: 'X', handler: vi.fn() }] });
       service.closeAll();
       expect(isClosed()).toBe(true);
       expect(answers).toEqual([undefined]);
-      expect(logoff).toHaveBeenCalledTimes(1);
+      expect(requestSignOff).toHaveBeenCalledTimes(1);
     });
 
     it('closes through the close icon with the default answer', () => {
@@ -245,7 +256,10 @@ describe('TarnDialogService before the dialog code has loaded', () => {
     service.closeById('a');
     expect(answers).toEqual([['a', undefined]]);
     service.closeAll();
-    expect(answers).toEqual([['a', undefined], ['b', undefined]]);
+    expect(answers).toEqual([
+      ['a', undefined],
+      ['b', undefined],
+    ]);
     await service.loadOpener();
     TestBed.tick();
     expect(document.querySelectorAll('tarn-dialog').length).toBe(0);

@@ -1,5 +1,5 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { AfterViewInit, Component, ElementRef, ErrorHandler, Injector, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ErrorHandler, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,10 +7,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AppService } from '../services/app.service';
-import { AuthService } from '../services/auth.service';
 import { LanguageObject } from '../services/language-object';
 import { LanguageService } from '../services/language.service';
 import { NativeBridgeService } from '../services/native-bridge.service';
+import { SessionEvents } from '../services/session-events';
 import { DISMISS_CLASS, classifyOutsideLink, markDismissElements } from './outside-link';
 import { TarnDialogButton } from './tarn-dialog-button';
 import { TarnDialogData, TarnDialogInput } from './tarn-dialog-data';
@@ -30,10 +30,12 @@ const DEFAULT_BUTTON: TarnDialogButton = { text: 'MessageResource.Confirm' };
 export class TarnDialogComponent implements AfterViewInit {
   private readonly dialogRef = inject<DialogRef<unknown, TarnDialogComponent>>(DialogRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly injector = inject(Injector);
+  private readonly appService = inject(AppService);
+  private readonly nativeBridgeService = inject(NativeBridgeService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly languageService = inject(LanguageService);
+  private readonly sessionEvents = inject(SessionEvents);
 
   readonly data: TarnDialogData = inject<TarnDialogData | null>(DIALOG_DATA) ?? {};
   readonly inputs: TarnDialogInput[] = (this.data.inputs ?? []).map((input) => ({
@@ -119,7 +121,7 @@ export class TarnDialogComponent implements AfterViewInit {
     const href = (link.getAttribute('href') ?? '').trim();
     switch (classifyOutsideLink(href)) {
       case 'in-app':
-        this.injector.get(AppService).openPageByUrl(href);
+        this.appService.openPageByUrl(href);
         this.dialogRef.close(undefined);
         break;
       case 'web':
@@ -139,17 +141,10 @@ export class TarnDialogComponent implements AfterViewInit {
   }
 
   private signOff(): void {
-    // A refused sign-off keeps the session; it must not surface as an unhandled failure.
-    this.injector
-      .get(AuthService)
-      .logoff(false)
-      .catch(() => undefined);
+    this.sessionEvents.requestSignOff();
   }
 
   private openOutside(href: string): void {
-    this.injector
-      .get(NativeBridgeService)
-      .openUri(href)
-      .subscribe({ error: () => undefined });
+    this.nativeBridgeService.openUri(href).subscribe({ error: () => undefined });
   }
 }

@@ -65,8 +65,9 @@ export class TarnDialogService {
     const data: TarnDialogData = {
       titleImage: '<img class="tarn-dialog-warning-icon" src="assets/icon/warning.svg" alt="">',
       // A getter, so the lines follow the language file even when it arrives after the dialog.
+      // The second line is markup like every dialog text: the dialog renders it through the sanitiser.
       get message() {
-        return `<p>(${escapeHtml(code)})</p><p>${translate.instant(key)}${escapeHtml(suffix)}</p>`;
+        return `<p>(${escapeHtml(code)})</p><p>${translate.instant(key)}${suffix}</p>`;
       },
       messageClass: 'ion-text-center',
       buttons: [{ text: 'MessageResource.Confirm', color: 'warning' }],

@@ -13,8 +13,8 @@ export class WuComPipe implements PipeTransform {
     if (kind === 'MTCN_Format') {
       if (value === null || value === undefined || value === '') return '';
       const mtcn = String(value);
-      // a short number keeps no dangling dashes
-      return [mtcn.slice(0, 3), mtcn.slice(3, 6), mtcn.slice(6)].filter((group) => group !== '').join('-');
+      // always two dashes, also for a short number: the bank's own formatting
+      return `${mtcn.slice(0, 3)}-${mtcn.slice(3, 6)}-${mtcn.slice(6)}`;
     }
     return '';
   }

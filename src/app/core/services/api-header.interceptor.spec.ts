@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
+import { ApiException, SessionMgmtClient } from '../../api';
 import { API_BASE_URL } from '../../api/api-base-url';
 import { ApiHeaderInterceptor } from './api-header.interceptor';
 import { AuthService } from './auth.service';
@@ -118,11 +119,25 @@ describe('ApiHeaderInterceptor', () => {
     req.flush({});
   });
 
-  it('fails the request with the bridge failure', () => {
-    getDeviceId.mockImplementation(() => throwError(() => 'Device is not ready'));
+  it('waits a few seconds at most for the device id', () => {
+    http.post(`${BASE}/api/X/Y`, {}).subscribe();
+    backend.expectOne(`${BASE}/api/X/Y`).flush({});
+    const [bound] = getDeviceId.mock.calls[0] as unknown as [number];
+    expect(bound).toBeGreaterThan(0);
+    expect(bound).toBeLessThanOrEqual(5000);
+  });
+
+  it.each([
+    ['the shell is not ready', 'Device is not ready'],
+    ['the shell gave no answer in time', 'Device did not answer'],
+  ])('fails the request as a lost connection when %s, and sends nothing', async (_case, reason) => {
+    getDeviceId.mockImplementation(() => throwError(() => reason));
     let failure: unknown;
-    http.post(`${BASE}/api/X/Y`, {}).subscribe({ error: (e: unknown) => (failure = e) });
-    backend.expectNone(`${BASE}/api/X/Y`);
-    expect(failure).toBe('Device is not ready');
+    TestBed.inject(SessionMgmtClient)
+      .validate()
+      .subscribe({ error: (e: unknown) => (failure = e) });
+    backend.expectNone(`${BASE}/api/SessionMgmt/Validate`);
+    await vi.waitFor(() => expect(failure).toBeInstanceOf(ApiException));
+    expect((failure as ApiException).status).toBe(0);
   });
 });

@@ -1,16 +1,23 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { API_BASE_URL } from '../../api/api-base-url';
 import { AuthService } from './auth.service';
 import { ContentService } from './content.service';
 import { LanguageService } from './language.service';
 import { NativeBridgeService } from './native-bridge.service';
 
+/** How long a request waits for the shell's device id before it fails as a lost connection. */
+export const DEVICE_ID_WAIT_MS = 3000;
+
 /** Adds the session, device and culture headers, only to the bank's API and the app's own assets. */
 @Injectable()
 export class ApiHeaderInterceptor implements HttpInterceptor {
+  private readonly authService = inject(AuthService);
+  private readonly contentService = inject(ContentService);
+  private readonly languageService = inject(LanguageService);
+  private readonly nativeBridgeService = inject(NativeBridgeService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
@@ -18,12 +25,17 @@ export class ApiHeaderInterceptor implements HttpInterceptor {
     // Credentials never travel to any other host.
     if (!this.isOwnAddress(req.url)) return next.handle(req);
 
-    return defer(() => from(this.injector.get(NativeBridgeService).getDeviceId())).pipe(
+    return defer(() => from(this.nativeBridgeService.getDeviceId(DEVICE_ID_WAIT_MS))).pipe(
+      // Without the device id nothing is sent (a stand-in id would misreport the device to the bank);
+      // the request fails as a transport failure, which the customer sees as the connection dialog.
+      catchError(() =>
+        throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: req.url })),
+      ),
       switchMap((deviceId) => {
         // Looked up now: a request right after sign-in already carries the new token.
-        const token = this.injector.get(AuthService).getAccessToken();
-        const correlationId = this.injector.get(ContentService).correlationId;
-        const culture = this.injector.get(LanguageService).getlang();
+        const token = this.authService.getAccessToken();
+        const correlationId = this.contentService.correlationId;
+        const culture = this.languageService.getlang();
         return next.handle(
           req.clone({
             setHeaders: {

@@ -1,6 +1,8 @@
-import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { ApiException, LogIngestionClient, LogMessage } from '../../api';
+import { ApiException } from '../../api/api-exception';
+import { LogIngestionClient } from '../../api/clients/log-ingestion.client';
+import { LogMessage } from '../../api/records/session/log-message';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
 import { AppService } from './app.service';
@@ -42,7 +44,11 @@ function unwrapRejection(failure: unknown): unknown {
 /** Turns HTTP failures into error dialogs and posts every other unhandled failure to the error log. */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
-  private readonly injector = inject(Injector);
+  private readonly appService = inject(AppService);
+  private readonly authService = inject(AuthService);
+  private readonly logIngestionClient = inject(LogIngestionClient);
+  private readonly nativeBridgeService = inject(NativeBridgeService);
+  private readonly tarnDialogService = inject(TarnDialogService);
   /** The build's flag: when off, closing an HTTP error dialog also opens the home feature. */
   protected readonly debug: boolean = environment.debug;
   /** True while the sign-off after a 401 or 440 dialog is under way. */
@@ -60,24 +66,21 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   private showHttpError(status: number): void {
-    const online = this.injector.get(NativeBridgeService).onLine;
+    const online = this.nativeBridgeService.onLine;
     const dialog = httpErrorDialogFor(status, online);
     // The sign-off is itself a request: a 401 or 440 refusing it must not raise the same dialog again.
     if (dialog.signsOff && this.signingOff) return;
-    this.injector
-      .get(TarnDialogService)
-      .createErrorDialog('', dialog.key, dialog.suffix)
-      .subscribe((answer) => {
-        // The box closes by its Confirm only; closing all dialogs from outside signs nobody off.
-        if (dialog.signsOff && answer !== undefined) this.signOff();
-        if (!this.debug) this.injector.get(AppService).changeRoutebyFeatureId(ZUDAREFeatures.Home);
-      });
+    this.tarnDialogService.createErrorDialog('', dialog.key, dialog.suffix).subscribe((answer) => {
+      // The box closes by its Confirm only; closing all dialogs from outside signs nobody off.
+      if (dialog.signsOff && answer !== undefined) this.signOff();
+      if (!this.debug) this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home);
+    });
   }
 
   private signOff(): void {
     this.signingOff = true;
     Promise.resolve()
-      .then(() => this.injector.get(AuthService).logoff(false))
+      .then(() => this.authService.logoff(false))
       // a refused sign-off keeps the session; nothing more to show here
       .catch(() => undefined)
       .finally(() => (this.signingOff = false));
@@ -85,10 +88,7 @@ export class AppErrorHandler implements ErrorHandler {
 
   private postError(message: string): void {
     try {
-      this.injector
-        .get(LogIngestionClient)
-        .error(new LogMessage({ Message: message }))
-        .subscribe({ error: () => undefined });
+      this.logIngestionClient.error(new LogMessage({ Message: message })).subscribe({ error: () => undefined });
     } catch {
       // a failing log post is ignored
     }

@@ -7,6 +7,7 @@ import { ZUDAREFeatures } from '../features/zudare-features';
 import { AppService } from './app.service';
 import { ContentService } from './content.service';
 import { getBaseUrl, getENV } from './environment-selection';
+import { settings } from '../../../environments/settings';
 
 describe('AppService', () => {
   let service: AppService;
@@ -173,8 +174,30 @@ describe('environment selection', () => {
     expect(getENV()).toBe(expected);
   });
 
-  it('a stored name without an entry uses "Default"', () => {
-    localStorage.setItem('targetENV', 'NoSuchServer');
-    expect(typeof getBaseUrl()).toBe('string');
+  describe('base URL', () => {
+    const kept = settings.environmentTable;
+    beforeEach(() => {
+      settings.environmentTable = {
+        Default: { baseUrl: 'https://default.example' },
+        Prod: { baseUrl: 'https://prod.example' },
+        Other: { baseUrl: 'https://other.example' },
+      };
+    });
+    afterEach(() => (settings.environmentTable = kept));
+
+    it.each([
+      [null, undefined, 'https://default.example'],
+      ['Other', 'Prod', 'https://other.example'],
+      [null, 'Prod', 'https://prod.example'],
+      ['NoSuchServer', undefined, 'https://default.example'],
+      ['toString', undefined, 'https://default.example'],
+      ['__proto__', undefined, 'https://default.example'],
+      ['constructor', undefined, 'https://default.example'],
+      [null, 'hasOwnProperty', 'https://default.example'],
+    ])('stored %s and marker %s lead to %s', (stored, marker, expected) => {
+      if (stored !== null) localStorage.setItem('targetENV', stored);
+      if (marker) window.__ENV__ = marker;
+      expect(getBaseUrl()).toBe(expected);
+    });
   });
 });

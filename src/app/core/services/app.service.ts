@@ -1,6 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { featureCatalogueMap } from '../features/feature-catalogue';
@@ -8,6 +7,7 @@ import { TarnFeatureModeType } from '../features/tarn-feature-mode-type';
 import { ZUDARE, ZUDAREFeatures } from '../features/zudare-features';
 import { ContentService } from './content.service';
 import { FeatureRouteParam } from './feature-route-param';
+import { LazyModalController } from './lazy-modal-controller';
 import { getBaseUrl, getENV, getEnvironmentTable, setENV } from './environment-selection';
 
 export type ThemeMode = 'zipto' | 'zadozovu';
@@ -21,7 +21,7 @@ export class AppService {
   private readonly zone = inject(NgZone);
   private readonly contentService = inject(ContentService);
   private readonly injector = inject(Injector);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
 
   themeMode: ThemeMode = 'zipto';
@@ -128,10 +128,12 @@ export class AppService {
   }
 
   async dismissAllModal(): Promise<void> {
-    let top = await this.modalController.getTop();
+    // The controller finds every modal shown, also those a template opened without it.
+    const modalController = await this.modals.get();
+    let top = await modalController.getTop();
     while (top) {
       await top.dismiss();
-      top = await this.modalController.getTop();
+      top = await modalController.getTop();
     }
   }
 

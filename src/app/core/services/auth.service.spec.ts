@@ -17,6 +17,8 @@ import { LOGIN_PAGE_LOADER } from './login-page.token';
 import { NativeBridgeService } from './native-bridge.service';
 import { StoreService } from './store.service';
 import { TimeoutService } from './timeout.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
+import { SessionEvents } from './session-events';
 
 /** Mirrors the API-call handler: business failures become error values, HTTP failures end empty. */
 function fakeHandle(call: Observable<unknown>): Promise<Observable<unknown>> {
@@ -75,7 +77,7 @@ describe('AuthService', () => {
   let local: Map<string, string>;
   let secure: Map<string, string>;
   let deviceReady: boolean;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let client: Record<string, ReturnType<typeof vi.fn>>;
   let logout: ReturnType<typeof vi.fn>;
   let bridge: Record<string, ReturnType<typeof vi.fn>>;
@@ -103,7 +105,7 @@ describe('AuthService', () => {
           provide: NativeBridgeService,
           useValue: { getInstance: () => ({ isDeviceReady: deviceReady }), ...bridge },
         },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: AuthenticationClient, useValue: client },
         { provide: SessionMgmtClient, useValue: { logout } },
         { provide: TarnDialogService, useValue: { create: dialogCreate } },
@@ -141,7 +143,8 @@ describe('AuthService', () => {
     local = new Map();
     secure = new Map();
     deviceReady = false;
-    handle = vi.fn(fakeHandle);
+    handler = new FakeHandleApiCall();
+    handler.handle.mockImplementation(fakeHandle);
     client = {
       login: vi.fn(() => of(loginAnswer())),
       biometricLogin: vi.fn(() => of(loginAnswer('BIO'))),
@@ -191,8 +194,8 @@ describe('AuthService', () => {
       const service = create();
       const answer = await service.login(request());
       expect(answer?.Success).toBe(true);
-      expect(handle).toHaveBeenCalledTimes(1);
-      expect(handle.mock.calls[0][1]).not.toBe(false);
+      expect(handler.handle).toHaveBeenCalledTimes(1);
+      expect(handler.handle.mock.calls[0][1]).not.toBe(false);
       expect(local.get('accessToken')).toBe('T-1');
       expect(JSON.parse(local.get('sessionInfo')!).CustId).toBe('A123456789');
       expect(JSON.parse(local.get('userInfo')!).UserName).toBe('Lin');
@@ -228,6 +231,22 @@ describe('AuthService', () => {
       expect(local.size).toBe(0);
     });
 
+    it.each([
+      ['no token member', { SessionInfo: { CustId: 'A123456789' } }],
+      ['a null token', { AccessToken: null, SessionInfo: { CustId: 'A123456789' } }],
+      ['an empty token', { AccessToken: '', SessionInfo: { CustId: 'A123456789' } }],
+      ['no result', null],
+    ])('counts a successful answer with %s as a failed sign-in', async (_case, result) => {
+      client['login'].mockReturnValue(of(new ResponseEnvelope({ Success: true, Result: result })));
+      const service = create();
+      await expect(service.login(request())).rejects.toEqual({ message: '' });
+      expect(service.isLoggedIn()).toBe(false);
+      expect(service.getSessionInfo()).toBeNull();
+      expect(local.has('accessToken')).toBe(false);
+      expect(local.has('sessionInfo')).toBe(false);
+      expect(timeout.begin).not.toHaveBeenCalled();
+    });
+
     it('reads the kept session back when it is created', () => {
       local.set('accessToken', 'KEPT');
       local.set('sessionInfo', JSON.stringify({ CustId: '12345678' }));
@@ -244,7 +263,7 @@ describe('AuthService', () => {
 
     it('fails without a biometric login record', async () => {
       const service = create();
-      await expect(service.biometricLogin('DEV-1', 'push', '{}')).rejects.toThrow('BIO_AUTH_NOT_SET');
+      await expect(service.biometricLogin('DEV-1', 'push', '{}')).rejects.toBe('BIO_AUTH_NOT_SET');
     });
 
     it.each([
@@ -348,18 +367,27 @@ describe('AuthService', () => {
     it('ends the session, forgets the customer data and opens the home feature', async () => {
       const service = await signedIn();
       TestBed.inject(FeatureResources).assign({ WuComPayer: [{ Bankid: '1' }] });
+      let ended = 0;
+      TestBed.inject(SessionEvents).ended.subscribe(() => ended++);
       await service.logoff();
-      const call = handle.mock.calls.at(-1)![0] as { isLogout?: boolean };
+      const call = handler.handle.mock.calls.at(-1)![0] as { isLogout?: boolean };
       expect(call.isLogout).toBe(true);
       expect(service.isLoggedIn()).toBe(false);
       expect(['accessToken', 'sessionInfo', 'userInfo'].some((k) => local.has(k))).toBe(false);
       expect(TestBed.inject(FeatureResources).WuComPayer).toEqual([]);
-      expect(timeout.stopTimer).toHaveBeenCalled();
+      expect(ended).toBe(1);
       expect(changeRoute).toHaveBeenCalledWith(ZUDAREFeatures.Home);
       expect(dialogCreate).not.toHaveBeenCalled();
       // Quick login and the alerts stay.
       expect(service.getBioLoginAuthInfo()).not.toBeNull();
       expect(service.getLoginAlert()).toHaveLength(1);
+    });
+
+    it('signs off, without the closing dialog, when a dialog asks for it', async () => {
+      const service = await signedIn();
+      TestBed.inject(SessionEvents).requestSignOff();
+      await vi.waitFor(() => expect(service.isLoggedIn()).toBe(false));
+      expect(dialogCreate).not.toHaveBeenCalled();
     });
 
     it('shows the closing dialog when asked', async () => {
@@ -397,7 +425,7 @@ describe('AuthService', () => {
         logout.mockReturnValue(http(0));
         const service = create();
         await service.logoffEarlierSession();
-        expect(handle).not.toHaveBeenCalled();
+        expect(handler.handle).not.toHaveBeenCalled();
         expect(service.isLoggedIn()).toBe(false);
         expect(changeRoute).toHaveBeenCalledWith(ZUDAREFeatures.Home);
       });

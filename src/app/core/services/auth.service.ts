@@ -1,18 +1,12 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, Subject } from 'rxjs';
-import {
-  AuthenticationClient,
-  BiometricLoginRequest,
-  LoginAlert,
-  LoginAnswer,
-  LoginRequest,
-  ResponseEnvelope,
-  SessionInfo,
-  SessionMgmtClient,
-  SessionUserInfo,
-} from '../../api';
+import { Observable } from 'rxjs';
+import { LoginAlert, LoginAnswer, SessionInfo, SessionUserInfo } from '../../api/answers/session-answers';
+import { AuthenticationClient } from '../../api/clients/authentication.client';
+import { SessionMgmtClient } from '../../api/clients/session-mgmt.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { BiometricLoginRequest } from '../../api/records/session/biometric-login-request';
+import { LoginRequest } from '../../api/records/session/login-request';
 import { settings } from '../../../environments/settings';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
@@ -21,15 +15,16 @@ import { BioLoginAuthInfo } from './bio-login-auth-info';
 import { BiometricAvailability } from './biometric-availability';
 import { BiometricMgmtService } from './biometric-mgmt.service';
 import { firstAnswer } from './call-result';
-import { ContentService } from './content.service';
-import { FeatureResources } from './feature-resources';
 import { HandleApiCall } from './handle-api-call.service';
 import { LanguageService } from './language.service';
+import { LazyModalController } from './lazy-modal-controller';
 import { LOGIN_PAGE_LOADER } from './login-page.token';
 import { NativeBridgeService } from './native-bridge.service';
 import { StoreService } from './store.service';
 import { STORED_KEYS } from './stored-keys';
+import { SessionEvents } from './session-events';
 import { TimeoutService } from './timeout.service';
+import { lazyInject } from '../lazy-inject';
 
 export type LoginEnvelope = ResponseEnvelope<LoginAnswer>;
 
@@ -138,14 +133,22 @@ function demoAnswer(): LoginEnvelope {
 /** Who is signed in: sign-in, sign-off, the kept session, biometric sign-in, and the route guard. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly injector = inject(Injector);
+  // The call pipeline, the idle count-down and the pages' services all depend on the session, and
+  // the session signs in and off through them: they are fetched at first use.
+  private readonly appService = lazyInject(AppService);
+  private readonly biometricMgmtService = lazyInject(BiometricMgmtService);
+  private readonly callHandler = lazyInject(HandleApiCall);
+  private readonly loginPageLoader = lazyInject(LOGIN_PAGE_LOADER);
+  private readonly languageService = lazyInject(LanguageService);
+  private readonly tarnDialogService = lazyInject(TarnDialogService);
+  private readonly timeoutService = lazyInject(TimeoutService);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly storeService = inject(StoreService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly authenticationClient = inject(AuthenticationClient);
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
-  private readonly sessionEndedSubject = new Subject<void>();
+  private readonly sessionEvents = inject(SessionEvents);
 
   private accessToken: string | null;
   private sessionInfo: SessionInfo | null;
@@ -154,13 +157,15 @@ export class AuthService {
   private bioLoginAuthInfo: BioLoginAuthInfo | null = null;
 
   /** Emits when one customer's data must go: at every sign-off and when the demo session starts. */
-  readonly sessionEnded: Observable<void> = this.sessionEndedSubject.asObservable();
+  readonly sessionEnded: Observable<void> = this.sessionEvents.ended;
 
   constructor() {
     this.accessToken = this.storeService.getItem(STORED_KEYS.accessToken);
     this.sessionInfo = parseJson<SessionInfo>(this.storeService.getItem(STORED_KEYS.sessionInfo));
     this.userInfo = parseJson<SessionUserInfo>(this.storeService.getItem(STORED_KEYS.userInfo));
     void this.syncBioInfo();
+    // A dialog's sign-off button; a refused sign-off keeps the session and is no unhandled failure.
+    this.sessionEvents.signOffRequested.subscribe(() => void this.logoff(false).catch(() => undefined));
   }
 
   // --- sign-in -------------------------------------------------------------------------------
@@ -171,9 +176,9 @@ export class AuthService {
       this.clearCustomerData();
       return this.handleLoginResponse(demoAnswer());
     }
-    const call = await this.handleApiCall.handle(this.authenticationClient.login(request));
     // A business failure rejects here, before anything is written.
-    const answer = (await firstAnswer(call)) as LoginEnvelope | null | undefined;
+    const answer = (await firstAnswer(this.callHandler().call(this.authenticationClient.login(request)))) as
+      LoginEnvelope | null | undefined;
     this.storeService.setItem(STORED_KEYS.userId, request.UserId ?? null);
     this.storeService.setItem(STORED_KEYS.clientDeviceId, request.ClientDeviceId ?? null);
     // An answer without body (204) is no sign-in either.
@@ -183,7 +188,7 @@ export class AuthService {
   /** Sign-in with the token that quick login left on this device. */
   async biometricLogin(deviceId: string, pushToken: string, deviceInfo: string): Promise<LoginEnvelope | undefined> {
     const record = this.bioLoginAuthInfo;
-    if (!record) throw new Error('BIO_AUTH_NOT_SET');
+    if (!record) throw 'BIO_AUTH_NOT_SET';
     let call: Observable<unknown>;
     if (this.nativeBridge.getInstance().isDeviceReady) {
       const token = await this.nativeBridge.encrypt('aes', record.token);
@@ -205,8 +210,7 @@ export class AuthService {
         }),
       );
     }
-    const wrapped = await this.handleApiCall.handle(call);
-    const answer = (await firstAnswer(wrapped)) as LoginEnvelope | null | undefined;
+    const answer = (await firstAnswer(this.callHandler().call(call))) as LoginEnvelope | null | undefined;
     // An answer without body (204) is no sign-in either.
     return answer == null ? undefined : this.handleLoginResponse(answer);
   }
@@ -215,14 +219,16 @@ export class AuthService {
   handleLoginResponse(answer: LoginEnvelope): LoginEnvelope {
     if (!answer.Success) throw answer.Error;
     const result = answer.Result;
+    // A "success" without a token opens no session: it fails as any refused sign-in does.
+    if (!result?.AccessToken) throw { message: '' };
     const sessionInfo = result?.SessionInfo ?? null;
     this.setAccessToken(result?.AccessToken ?? null);
     this.setSessionInfo(sessionInfo);
     this.setUserInfo(sessionInfo?.UserInfo ?? null);
     this.setLoginAlert(result?.LoginAlert ?? null);
     const language = sessionInfo?.UserInfo?.Language;
-    if (language) this.injector.get(LanguageService).setLang(language);
-    this.injector.get(TimeoutService).begin();
+    if (language) this.languageService().setLang(language);
+    this.timeoutService().begin();
     return answer;
   }
 
@@ -245,7 +251,7 @@ export class AuthService {
     if (!record) {
       return { Status: 'available', Authenticated: false, msg: 'MessageResource.BioLoginDisabled' };
     }
-    const status = await this.injector.get(BiometricMgmtService).getStatus(record.custId, record.deviceId, '');
+    const status = await this.biometricMgmtService().getStatus(record.custId, record.deviceId, '');
     return status?.AllowBiometricLogin === false
       ? { Status: 'available', Authenticated: false, msg: 'MessageResource.BioLoginDisabled' }
       : { Status: 'available', Authenticated: true, msg: '' };
@@ -259,8 +265,7 @@ export class AuthService {
    */
   async logoff(showDialog = false): Promise<void> {
     const call = Object.assign(this.sessionMgmtClient.logout(), { isLogout: true });
-    const wrapped = await this.handleApiCall.handle(call);
-    await firstAnswer(wrapped);
+    await firstAnswer(this.callHandler().call(call));
     this.endSession(showDialog);
   }
 
@@ -294,7 +299,7 @@ export class AuthService {
   /** Opens the sign-in page as a modal; resolves with its dismissal data once it is being dismissed. */
   async openLoginModal(): Promise<LoginDismissData | undefined> {
     const component = await this.loginPage();
-    const modal = await this.modalController.create({ component });
+    const modal = await (await this.modals.get()).create({ component });
     await modal.present();
     const { data } = await modal.onWillDismiss<LoginDismissData>();
     return data;
@@ -381,10 +386,6 @@ export class AuthService {
 
   // --- inside --------------------------------------------------------------------------------
 
-  private get handleApiCall(): HandleApiCall {
-    return this.injector.get(HandleApiCall);
-  }
-
   private requireSession(): SessionInfo {
     if (!this.sessionInfo) throw new Error(NOT_SIGNED_IN);
     return this.sessionInfo;
@@ -395,10 +396,9 @@ export class AuthService {
     this.setSessionInfo(null);
     this.setUserInfo(null);
     this.clearCustomerData();
-    this.injector.get(TimeoutService).stopTimer();
-    this.injector.get(AppService).changeRoutebyFeatureId(ZUDAREFeatures.Home);
+    this.appService().changeRoutebyFeatureId(ZUDAREFeatures.Home);
     if (showDialog) {
-      this.injector.get(TarnDialogService).create(
+      this.tarnDialogService().create(
         { disableClose: true },
         {
           title: 'CommonResource.LogoutSuccessed',
@@ -411,12 +411,10 @@ export class AuthService {
 
   /** Nothing one customer's loads fetched may be seen by the next one. */
   private clearCustomerData(): void {
-    this.injector.get(FeatureResources).clear();
-    this.injector.get(ContentService).clear();
-    this.sessionEndedSubject.next();
+    this.sessionEvents.end();
   }
 
   private loginPage(): Promise<Type<unknown>> {
-    return this.injector.get(LOGIN_PAGE_LOADER)();
+    return this.loginPageLoader()();
   }
 }

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { BiometricMgmtClient, ResponseEnvelope } from '../../api';
 import { BiometricMgmtService } from './biometric-mgmt.service';
 import { NO_ANSWER } from './call-result';
 import { HandleApiCall } from './handle-api-call.service';
 import { NativeBridgeService } from './native-bridge.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 describe('BiometricMgmtService', () => {
   let deviceReady: boolean;
@@ -28,7 +29,10 @@ describe('BiometricMgmtService', () => {
       providers: [
         { provide: BiometricMgmtClient, useValue: client },
         { provide: NativeBridgeService, useValue: { getInstance: () => ({ isDeviceReady: deviceReady }), encrypt } },
-        { provide: HandleApiCall, useValue: { handle: vi.fn(async (call: Observable<unknown>) => call) } },
+        {
+          provide: HandleApiCall,
+          useValue: new FakeHandleApiCall(),
+        },
       ],
     });
     service = TestBed.inject(BiometricMgmtService);

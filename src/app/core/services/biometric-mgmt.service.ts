@@ -1,22 +1,19 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import {
-  BindingContract,
-  BindingQueryRequest,
-  BindingRemoveRequest,
-  BindingSetupRequest,
-  BioBinding,
-  BiometricMgmtClient,
-  BiometricStatus,
-  ResponseEnvelope,
-} from '../../api';
+import { Injectable, inject } from '@angular/core';
+import { BioBinding, BiometricStatus } from '../../api/answers/device-answers';
+import { BiometricMgmtClient } from '../../api/clients/biometric-mgmt.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { BindingContract } from '../../api/records/device/binding-contract';
+import { BindingQueryRequest } from '../../api/records/device/binding-query-request';
+import { BindingRemoveRequest } from '../../api/records/device/binding-remove-request';
+import { BindingSetupRequest } from '../../api/records/device/binding-setup-request';
 import { answerOf } from './call-result';
-import { HandleApiCall } from './handle-api-call.service';
+import { ApiCall, HandleApiCall } from './handle-api-call.service';
 import { NativeBridgeService } from './native-bridge.service';
 
 /** The quick-login (biometric) binding of a customer on this device. */
 @Injectable({ providedIn: 'root' })
 export class BiometricMgmtService {
-  private readonly injector = inject(Injector);
+  private readonly handleApiCall = inject(HandleApiCall);
   private readonly client = inject(BiometricMgmtClient);
   private readonly nativeBridge = inject(NativeBridgeService);
 
@@ -53,9 +50,8 @@ export class BiometricMgmtService {
     return new BindingContract({ CustId: custId, ClientDeviceId: deviceId, OldDeviceID: '' });
   }
 
-  private async resultOf<T>(call: Parameters<HandleApiCall['handle']>[0]): Promise<T> {
-    const wrapped = await this.injector.get(HandleApiCall).handle(call);
-    const answer = (await answerOf(wrapped)) as ResponseEnvelope<T>;
+  private async resultOf<T>(call: ApiCall<unknown>): Promise<T> {
+    const answer = (await answerOf(this.handleApiCall.call(call))) as ResponseEnvelope<T>;
     return answer?.Result as T;
   }
 }

@@ -17,13 +17,15 @@ export async function answerOf<T>(call: Observable<T>): Promise<T> {
 
 /** The message of a business failure handed on by the API-call handler. */
 export function failureMessage(failure: unknown): string {
-  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  const message =
+    typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
 }
 
 /** The details of a business failure, when it has any. */
 export function failureDetails(failure: unknown): string | undefined {
-  const details = typeof failure === 'object' && failure !== null ? (failure as { details?: unknown }).details : undefined;
+  const details =
+    typeof failure === 'object' && failure !== null ? (failure as { details?: unknown }).details : undefined;
   return typeof details === 'string' ? details : undefined;
 }
 

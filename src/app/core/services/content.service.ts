@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FeatureRouteParam } from './feature-route-param';
+import { SessionEvents } from './session-events';
 
 /** Carries the opener's parameter to the feature being opened, and the last load's correlation id and feature info. */
 @Injectable({ providedIn: 'root' })
@@ -7,7 +8,11 @@ export class ContentService {
   private heldParam: FeatureRouteParam | undefined;
 
   correlationId: string | undefined;
-  featureInfo: any;
+  featureInfo: unknown;
+
+  constructor() {
+    inject(SessionEvents).ended.subscribe(() => this.clear());
+  }
 
   set featureParam(value: FeatureRouteParam | undefined) {
     this.heldParam = value;

@@ -5,13 +5,14 @@ import { ResponseEnvelope, WUComClient } from '../../api';
 import { NO_ANSWER } from './call-result';
 import { CryptoService, E2EE_FAILED, RSA_FAILED, RSA_TIME_LIMIT_MS } from './crypto.service';
 import { HandleApiCall } from './handle-api-call.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 type Global = typeof globalThis & { Vaultine?: unknown };
 
 describe('CryptoService', () => {
   let service: CryptoService;
   let keyPackCall: () => Observable<unknown>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let getE2EE: ReturnType<typeof vi.fn>;
   let keys: forge.pki.rsa.KeyPair;
   let publicPem: string;
@@ -40,12 +41,12 @@ describe('CryptoService', () => {
   beforeEach(() => {
     keyPackCall = () => of(pack());
     getE2EE = vi.fn(() => keyPackCall());
-    handle = vi.fn(async (call: Observable<unknown>) => call);
+    handler = new FakeHandleApiCall();
     (globalThis as Global).Vaultine = certLibrary;
     certLibrary.CertEncrypt.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: WUComClient, useValue: { getE2EEZaDozOvu: getE2EE } },
       ],
     });
@@ -61,8 +62,8 @@ describe('CryptoService', () => {
   describe('E2EEencrypt', () => {
     it('encrypts each value upper-cased and followed by the key time, in input order', async () => {
       const result = await service.E2EEencrypt(['old-Pass1', 'néw密碼']);
-      expect(handle).toHaveBeenCalledTimes(1);
-      expect(handle.mock.calls[0][1]).not.toBe(false);
+      expect(handler.handle).toHaveBeenCalledTimes(1);
+      expect(handler.handle.mock.calls[0][1]).not.toBe(false);
       expect(result.e2eeValues.map(decrypt)).toEqual(['OLD-PASS120240301123456', 'NÉW密碼20240301123456']);
     });
 

@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ResponseEnvelope, WUComClient } from '../../api';
+import { Injectable, inject } from '@angular/core';
+import { WUComClient } from '../../api/clients/wu-com.client';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
 import { DeviceKeyPair } from './device-key-pair';
 import { E2EEResult } from './e2ee-result';
 import { HandleApiCall } from './handle-api-call.service';
@@ -66,7 +67,8 @@ function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
 /** End-to-end encryption of confirmation values, and the device key pair "rk". */
 @Injectable({ providedIn: 'root' })
 export class CryptoService {
-  private readonly injector = inject(Injector);
+  private readonly handleApiCallRef = inject(HandleApiCall);
+  private readonly wUComClient = inject(WUComClient);
   private rk: DeviceKeyPair = { privateK: null, publicK: null, timestamp: null, CustId: null };
 
   /**
@@ -75,11 +77,10 @@ export class CryptoService {
    * with `E2EE_FAILED` when the pack or any value cannot be used: an empty ciphertext is never sent.
    */
   async E2EEencrypt(values: string[]): Promise<E2EEResult> {
-    const handleApiCall = this.injector.get(HandleApiCall);
-    const client = this.injector.get(WUComClient);
-    const call = await handleApiCall.handle(client.getE2EEZaDozOvu());
+    const handleApiCall = this.handleApiCallRef;
+    const client = this.wUComClient;
     // A refused pack fails with the backend's message; a failed request (already shown) without one.
-    const answer = (await answerOf(call)) as ResponseEnvelope<E2EEKeyPack>;
+    const answer = (await answerOf(handleApiCall.call(client.getE2EEZaDozOvu()))) as ResponseEnvelope<E2EEKeyPack>;
     const pack = answer?.Result;
     const lib = certLibrary();
     if (!pack?.e2eepk || !lib) throw E2EE_FAILED;

@@ -13,7 +13,9 @@ describe('developmentGuard', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), { provide: NativeBridgeService, useValue: { isDevelopmentMode: devMode } }],
     });
-    return TestBed.runInInjectionContext(() => developmentGuard({} as never, {} as never)) as Promise<boolean | UrlTree>;
+    return TestBed.runInInjectionContext(() => developmentGuard({} as never, {} as never)) as Promise<
+      boolean | UrlTree
+    >;
   }
 
   it('lets a development build on without asking the shell', async () => {

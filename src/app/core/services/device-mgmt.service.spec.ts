@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { DeviceMgmtClient, ResponseEnvelope } from '../../api';
 import { AuthService } from './auth.service';
 import { CryptoService } from './crypto.service';
@@ -7,6 +7,7 @@ import { DeviceMgmtService } from './device-mgmt.service';
 import { HandleApiCall } from './handle-api-call.service';
 import { NativeBridgeService } from './native-bridge.service';
 import { StoreService } from './store.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 describe('DeviceMgmtService', () => {
   let session: { CustId: string } | null;
@@ -27,7 +28,10 @@ describe('DeviceMgmtService', () => {
       providers: [
         { provide: DeviceMgmtClient, useValue: { queryStatus } },
         { provide: NativeBridgeService, useValue: { getDeviceId: async () => 'DEV-9' } },
-        { provide: HandleApiCall, useValue: { handle: vi.fn(async (call: Observable<unknown>) => call) } },
+        {
+          provide: HandleApiCall,
+          useValue: new FakeHandleApiCall(),
+        },
         { provide: AuthService, useValue: { getSessionInfo: () => session } },
         { provide: StoreService, useValue: { setItemSecure } },
       ],

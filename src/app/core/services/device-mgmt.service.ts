@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   DeviceBindingContract,
   DeviceMgmtClient,
@@ -18,7 +18,8 @@ import { STORED_KEYS } from './stored-keys';
 /** The device binding status, and the device key pair once a binding has been accepted. */
 @Injectable({ providedIn: 'root' })
 export class DeviceMgmtService {
-  private readonly injector = inject(Injector);
+  private readonly authService = inject(AuthService);
+  private readonly handleApiCall = inject(HandleApiCall);
   private readonly client = inject(DeviceMgmtClient);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly cryptoService = inject(CryptoService);
@@ -27,7 +28,7 @@ export class DeviceMgmtService {
   /** Asks for the given customer, else the signed-in one, else the one the key pair was bound for. */
   async getStatus(custId?: string | null): Promise<DeviceStatus> {
     const rk = this.cryptoService.getRK();
-    const sessionCustId = this.injector.get(AuthService).getSessionInfo()?.CustId;
+    const sessionCustId = this.authService.getSessionInfo()?.CustId;
     const clientDeviceId = await this.nativeBridge.getDeviceId();
     const request = new DeviceStatusRequest({
       BindingContract: new DeviceBindingContract({
@@ -36,8 +37,8 @@ export class DeviceMgmtService {
         ClientDeviceId: clientDeviceId,
       }),
     });
-    const wrapped = await this.injector.get(HandleApiCall).handle(this.client.queryStatus(request));
-    const answer = (await answerOf(wrapped)) as ResponseEnvelope<DeviceStatus>;
+    const call = this.handleApiCall.call(this.client.queryStatus(request));
+    const answer = (await answerOf(call)) as ResponseEnvelope<DeviceStatus>;
     return answer?.Result as DeviceStatus;
   }
 

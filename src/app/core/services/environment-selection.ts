@@ -31,5 +31,7 @@ export function getEnvironmentTable(): Record<string, EnvironmentEntry> {
 
 export function getBaseUrl(): string {
   const table = getEnvironmentTable();
-  return (table[getENV()] ?? table['Default']).baseUrl;
+  const name = getENV();
+  // Own entries only: a stored "toString" or "__proto__" is no environment.
+  return (Object.hasOwn(table, name) ? table[name] : table['Default']).baseUrl;
 }

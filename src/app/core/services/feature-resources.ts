@@ -1,11 +1,26 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import {
+  AllSelectCountryRow,
+  BranchNoRow,
+  CustomerBasicInfo,
+  MasterCardCountryRow,
+  MasterCardReceiverRow,
+  MasterCardSOF,
+  RegisterUserProfileInfo,
+  VerificationAcctNoStatusInfo,
+  WuComCountryRow,
+  WuComPayerRow,
+  WuComReceiverRow,
+} from '../../api';
+import { SessionEvents } from './session-events';
 
 export interface DictEntry {
   id: string;
   name: string;
 }
 
-type Row = Record<string, any>;
+/** A row of a content type no page reads member by member yet. */
+type Row = Record<string, unknown>;
 
 const LIST_MEMBERS = [
   'BankInfo',
@@ -30,33 +45,45 @@ function asRows(value: unknown): Row[] {
 }
 
 function valueTextDict(rows: unknown): DictEntry[] {
-  return asRows(rows).map((row) => ({ id: row['Value'], name: row['Text'] }));
+  return asRows(rows).map((row) => ({ id: row['Value'] as string, name: row['Text'] as string }));
 }
 
-function ziptoCountryName(row: Row): string {
+function ziptoCountryName(row: Row | MasterCardCountryRow): string {
   return `${row['CountryName_EN']}（${row['CountryName_CH']}）`;
 }
 
 /** The content aggregator's results by content-type name, kept for the pages of the features. */
 @Injectable({ providedIn: 'root' })
 export class FeatureResources {
-  [member: string]: any;
+  /** Any other content type a load asked for, under its own name, as the backend sent it. */
+  [member: string]: unknown;
+
+  constructor() {
+    // No subscription member: `clear` drops every own member.
+    inject(SessionEvents).ended.subscribe(() => this.clear());
+  }
 
   BankInfo: Row[] = [];
   PayementAcct: Row[] = [];
-  WuComPayer: Row[] = [];
-  BranchNo: Row[] = [];
-  WuComSelectcontury: Row[] = [];
-  WuComSelectrelationship: Row[] = [];
-  WuComSelectpurpose: Row[] = [];
-  WuComReceiver: Row[] = [];
+  WuComPayer: WuComPayerRow[] = [];
+  BranchNo: BranchNoRow[] = [];
+  WuComSelectcontury: WuComCountryRow[] = [];
+  WuComSelectrelationship: WuComCountryRow[] = [];
+  WuComSelectpurpose: WuComCountryRow[] = [];
+  WuComReceiver: WuComReceiverRow[] = [];
   WuComBankCountry: Row[] = [];
   WuComSelectRocInfo: Row[] = [];
   WuComSelectState: Row[] = [];
-  AllSelectCountry: Row[] = [];
-  MasterCardSelectcontury: Row[] = [];
-  MasterCardReceiver: Row[] = [];
-  MasterCardSOF: Row[] = [];
+  AllSelectCountry: AllSelectCountryRow[] = [];
+  MasterCardSelectcontury: MasterCardCountryRow[] = [];
+  MasterCardReceiver: MasterCardReceiverRow[] = [];
+  /** An empty list until loaded, then the two purpose lists. */
+  MasterCardSOF: MasterCardSOF | Row[] = [];
+
+  // Contents that are absent until a load fetches them.
+  CustomerBasicInfo?: CustomerBasicInfo | Record<string, string>;
+  RegisterUserProfile?: RegisterUserProfileInfo | null;
+  VerificationAcctNoStatus?: VerificationAcctNoStatusInfo | null;
 
   get conturyDict(): DictEntry[] {
     return valueTextDict(this.WuComSelectcontury);
@@ -70,6 +97,16 @@ export class FeatureResources {
     return valueTextDict(this.WuComSelectrelationship);
   }
 
+  /** Bank code to bank name (a text or a language object), from the `BranchNo` rows. */
+  get bankDict(): DictEntry[] {
+    return asRows(this.BranchNo).map((row) => ({ id: row['BankID'] as string, name: row['BankName'] as string }));
+  }
+
+  /** The same dictionary under the name of its content type. */
+  get BranchNoDict(): DictEntry[] {
+    return this.bankDict;
+  }
+
   get ziptoCountryStagDict(): DictEntry[] {
     return asRows(this.MasterCardSelectcontury).map((row) => ({
       id: `${row['Country']}_${row['ServiceTag']}`,
@@ -79,7 +116,7 @@ export class FeatureResources {
 
   get ziptoCountryIso2Dict(): DictEntry[] {
     return asRows(this.MasterCardSelectcontury).map((row) => ({
-      id: row['CountryIsoCode'],
+      id: row['CountryIsoCode'] as string,
       name: ziptoCountryName(row),
     }));
   }

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiException, LogIngestionClient, LogMessage } from '../../api';
+import { settings } from '../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
 import { ApiCall, HandleApiCall } from './handle-api-call.service';
 
@@ -45,7 +46,12 @@ describe('HandleApiCall', () => {
     it('shows the overlay before handing over the call and removes it when the call ends', async () => {
       const answer = new Subject<{ Success: boolean }>();
       const wrapped = await handler.handle(answer);
-      expect(createLoading).toHaveBeenCalledWith({ message: 'Processing', cssClass: 'my-custom-class' });
+      // No entry animation: the request is not held back by it.
+      expect(createLoading).toHaveBeenCalledWith({
+        message: 'Processing',
+        cssClass: 'my-custom-class',
+        animated: false,
+      });
       expect(overlay.present).toHaveBeenCalled();
       const result = firstValueFrom(wrapped);
       expect(overlay.dismiss).not.toHaveBeenCalled();
@@ -148,6 +154,48 @@ describe('HandleApiCall', () => {
         'empty',
       );
       expect(handleError).toHaveBeenCalledWith(exception);
+    });
+
+    describe('a call that is never answered', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('fails as a lost connection at the limit, once, with the overlay removed and nothing sent again', async () => {
+        let sent = 0;
+        const never = new Observable<never>(() => {
+          sent++;
+        });
+        const values: unknown[] = [];
+        let ended = false;
+        handler.call(never).subscribe({ next: (v) => values.push(v), complete: () => (ended = true) });
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs - 1);
+        expect(handleError).not.toHaveBeenCalled();
+        expect(overlay.dismiss).not.toHaveBeenCalled();
+
+        await vi.advanceTimersByTimeAsync(1);
+        expect(handleError).toHaveBeenCalledTimes(1);
+        const [failure] = handleError.mock.calls[0] as [ApiException];
+        expect(ApiException.isSwaggerException(failure)).toBe(true);
+        expect(failure.status).toBe(0);
+        expect(ended).toBe(true);
+        expect(values).toEqual([]);
+        expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 3);
+        expect(sent).toBe(1);
+        expect(handleError).toHaveBeenCalledTimes(1);
+      });
+
+      it('takes an answer that comes just before the limit', async () => {
+        const answer = new Subject<{ Success: boolean }>();
+        const result = firstValueFrom(handler.call(answer));
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs - 1);
+        answer.next({ Success: true });
+        answer.complete();
+        expect(await result).toEqual({ Success: true });
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs);
+        expect(handleError).not.toHaveBeenCalled();
+      });
     });
 
     it('passes a failure that is no exception on to the caller', async () => {

@@ -1,7 +1,10 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
-import { LogIngestionClient, LogMessage } from '../../api';
+import { EMPTY, Observable, catchError, finalize, map, tap, throwError, timeout } from 'rxjs';
+import { ApiException } from '../../api/api-exception';
+import { LogIngestionClient } from '../../api/clients/log-ingestion.client';
+import { LogMessage } from '../../api/records/session/log-message';
+import { settings } from '../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
 import { toLogText } from './log-text';
 
@@ -47,7 +50,7 @@ export class HandleApiCall {
   private readonly errorHandler = inject(ErrorHandler);
 
   /** The overlay's code loads with the first call, keeping it out of the start-up bundle. */
-  private async createLoading(options: { message: string; cssClass: string }) {
+  private async createLoading(options: { message: string; cssClass: string; animated: boolean }) {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController).create(options);
   }
@@ -61,6 +64,8 @@ export class HandleApiCall {
       ? await this.createLoading({
           message: this.translate.instant('HistoryResource.Processing'),
           cssClass: 'my-custom-class',
+          // Shown at once: the request must not wait for an entry animation.
+          animated: false,
         })
       : undefined;
     // An overlay that cannot be shown must not hold the call back.
@@ -68,6 +73,11 @@ export class HandleApiCall {
     const logged = call.isLogout !== true;
 
     return call.pipe(
+      // An answer that never comes is a lost connection; the call is not sent again.
+      timeout({
+        first: settings.apiCallLimitMs,
+        with: () => throwError(() => new ApiException('The backend did not answer in time.', 0, '', {}, null)),
+      }),
       tap((answer) => {
         if (logged) this.logAnswer(answer);
       }),

@@ -1,8 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { LanguageEnum } from './language-enum';
 import { LanguageObject } from './language-object';
 import { StoreService } from './store.service';
@@ -26,14 +23,10 @@ function isLanguageCode(code: unknown): code is LanguageEnum {
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(StoreService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   private current: LanguageEnum | undefined;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Applies the remembered language, Traditional Chinese when none is stored. */
   setInitState(): void {
@@ -61,15 +54,13 @@ export class LanguageService {
 
   /** The language sheet; resolves once it is shown. */
   async changeLang(): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      buttons: [
-        { text: this.translate.instant('CommonResource.TW'), handler: () => this.setLang(LanguageEnum.TW) },
-        { text: this.translate.instant('CommonResource.EN'), handler: () => this.setLang(LanguageEnum.EN) },
-        { text: this.translate.instant('CommonResource.VN'), handler: () => this.setLang(LanguageEnum.VI) },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const { presentLanguageSheet } = await import('./language-sheet');
+    await presentLanguageSheet(this.injector, [
+      { text: this.translate.instant('CommonResource.TW'), handler: () => this.setLang(LanguageEnum.TW) },
+      { text: this.translate.instant('CommonResource.EN'), handler: () => this.setLang(LanguageEnum.EN) },
+      { text: this.translate.instant('CommonResource.VN'), handler: () => this.setLang(LanguageEnum.VI) },
+      { text: 'Cancel', icon: 'close', role: 'cancel' },
+    ]);
   }
 
   /**

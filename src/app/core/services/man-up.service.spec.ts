@@ -1,15 +1,20 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, catchError, of, throwError } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, NEVER, Observable, catchError, of, throwError } from 'rxjs';
 import { ApiException, ContentAggregatorClient, ContentType, ResponseEnvelope } from '../../api';
 import { settings } from '../../../environments/settings';
 import { TarnDialogData } from '../dialog/tarn-dialog-data';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
+import { AppService } from './app.service';
+import { AuthService } from './auth.service';
+import { LanguageService } from './language.service';
 import { HandleApiCall } from './handle-api-call.service';
 import { ManUpResult } from './man-up-result';
 import { ManUpService } from './man-up.service';
 import { NativeBridgeService } from './native-bridge.service';
 import { StartupFailures } from './startup-failures.service';
+import { FakeHandleApiCall } from '../../framework/testing/test-kit';
 
 const STORES = { appStoreUrl: 'https://apps.example/app', playStoreUrl: 'https://play.example/app' };
 
@@ -22,7 +27,7 @@ describe('ManUpService', () => {
   });
   let service: ManUpService;
   let query: ReturnType<typeof vi.fn>;
-  let handle: ReturnType<typeof vi.fn>;
+  let handler: FakeHandleApiCall;
   let create: ReturnType<typeof vi.fn>;
   let openUri: ReturnType<typeof vi.fn>;
   let platform: string;
@@ -38,7 +43,8 @@ describe('ManUpService', () => {
     reported = [];
     handleError = vi.fn();
     // Like the API-call handler: an HTTP failure goes to the global error dialog and the call ends empty.
-    handle = vi.fn(async (call: Observable<unknown>) =>
+    handler = new FakeHandleApiCall();
+    handler.handle.mockImplementation(async (call: Observable<unknown>) =>
       call.pipe(
         catchError((failure: unknown) => {
           if (!ApiException.isSwaggerException(failure)) return throwError(() => failure);
@@ -47,13 +53,14 @@ describe('ManUpService', () => {
         }),
       ),
     );
-    create = vi.fn(() => of(undefined));
+    // A dialog stays open until someone closes it.
+    create = vi.fn(() => NEVER);
     openUri = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: ErrorHandler, useValue: { handleError } },
-        { provide: HandleApiCall, useValue: { handle } },
+        { provide: HandleApiCall, useValue: handler },
         { provide: TarnDialogService, useValue: { create } },
         { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
       ],
@@ -81,7 +88,7 @@ describe('ManUpService', () => {
       Refresh: true,
     });
     expect(validateSession).toBe(false);
-    expect(handle.mock.calls[0][1]).toBe(false);
+    expect(handler.handle.mock.calls[0][1]).toBe(false);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -144,5 +151,64 @@ describe('ManUpService', () => {
     await service.navigateToStore();
     if (address === undefined) expect(openUri).not.toHaveBeenCalled();
     else expect(openUri).toHaveBeenCalledWith(address);
+  });
+
+  describe('with the real dialogs', () => {
+    let dialogs: TarnDialogService;
+
+    beforeEach(async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          { provide: ContentAggregatorClient, useValue: { query } },
+          { provide: ErrorHandler, useValue: { handleError } },
+          { provide: HandleApiCall, useValue: handler },
+          { provide: NativeBridgeService, useValue: { getDeviceInfo: async () => ({ Platform: platform }), openUri } },
+          { provide: AppService, useValue: { openPageByUrl: vi.fn() } },
+          { provide: AuthService, useValue: { logoff: vi.fn(async () => undefined) } },
+          { provide: LanguageService, useValue: { pickText: (v: Record<string, string>) => v['zh-TW'] } },
+        ],
+      });
+      dialogs = TestBed.inject(TarnDialogService);
+      await dialogs.loadOpener();
+      service = TestBed.inject(ManUpService);
+    });
+
+    afterEach(() => dialogs.closeAll());
+
+    const shown = () =>
+      Array.from(document.querySelectorAll('tarn-dialog')).filter((el) => el.textContent?.includes('必須更新至'));
+
+    it.each([
+      ['every dialog is closed', () => dialogs.closeAll()],
+      [
+        'the sign-off closes all before its own dialog',
+        () => {
+          dialogs.closeAll();
+          dialogs.create({ disableClose: true }, { title: 'CommonResource.LogoutSuccessed' });
+        },
+      ],
+    ])('keeps the mandatory update in front after %s', async (_case, closeAll) => {
+      query.mockReturnValue(limits('1.3.0', '1.4.0'));
+      await service.validate('1.2.3');
+      TestBed.tick();
+      expect(shown()).toHaveLength(1);
+      closeAll();
+      await vi.waitFor(() => {
+        TestBed.tick();
+        expect(shown()).toHaveLength(1);
+      });
+    });
+
+    it('lets an optional update close for good', async () => {
+      await service.validate('1.2.3');
+      TestBed.tick();
+      expect(document.querySelectorAll('tarn-dialog')).toHaveLength(1);
+      dialogs.closeAll();
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.tick();
+      expect(document.querySelectorAll('tarn-dialog')).toHaveLength(0);
+    });
   });
 });

@@ -1,8 +1,12 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 // Only the two functions: the package root would bring all of semver into the start-up bundle.
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
-import { ContentAggregatorClient, ContentQueryRequest, ContentRequest, ContentType, ResponseEnvelope } from '../../api';
+import { ContentAggregatorClient } from '../../api/clients/content-aggregator.client';
+import { ContentType } from '../../api/enums/content-type';
+import { ResponseEnvelope } from '../../api/envelopes/response-envelope';
+import { ContentQueryRequest } from '../../api/records/content/content-query-request';
+import { ContentRequest } from '../../api/records/content/content-request';
 import { settings } from '../../../environments/settings';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { firstAnswer } from './call-result';
@@ -22,21 +26,24 @@ const TITLE = '版本更新';
 /** Compares the installed version with the backend's limits and asks for an update when it is older. */
 @Injectable({ providedIn: 'root' })
 export class ManUpService {
-  private readonly injector = inject(Injector);
+  private readonly contentAggregatorClient = inject(ContentAggregatorClient);
+  private readonly handleApiCall = inject(HandleApiCall);
+  private readonly startupFailures = inject(StartupFailures);
+  private readonly tarnDialogService = inject(TarnDialogService);
   private readonly nativeBridge = inject(NativeBridgeService);
 
   /** Runs the check once; any failure ends it without a dialog. */
   async validate(appVersion: string): Promise<void> {
     let info: SystemInfo | undefined;
     try {
-      const client = this.injector.get(ContentAggregatorClient);
+      const client = this.contentAggregatorClient;
       const query = new ContentQueryRequest({
         ContentTypeList: [new ContentRequest({ ContentType: ContentType.SystemInfo })],
         Refresh: true,
       });
       // An unreachable backend is reported once for the whole start, by whichever request fails first.
-      const checked = this.injector.get(StartupFailures).reportOnce(client.query(query, false));
-      const call = await this.injector.get(HandleApiCall).handle(checked, false);
+      const checked = this.startupFailures.reportOnce(client.query(query, false));
+      const call = this.handleApiCall.call(checked, false);
       const answer = (await firstAnswer(call)) as ResponseEnvelope<{ SystemInfo?: SystemInfo }> | undefined;
       info = answer?.Result?.SystemInfo ?? undefined;
     } catch {
@@ -82,9 +89,9 @@ export class ManUpService {
 
   /** A mandatory update never closes: each press of its button opens the store again. */
   showAlert(title: string, message: string, mandatory: boolean): void {
-    const dialogs = this.injector.get(TarnDialogService);
+    const dialogs = this.tarnDialogService;
     const update = (): void => void this.navigateToStore();
-    dialogs.create(
+    const closed = dialogs.create(
       { disableClose: true },
       {
         title,
@@ -94,5 +101,16 @@ export class ManUpService {
           : [{ text: '取消' }, { text: '更新', handler: update }],
       },
     );
+    // Only a close-all (a sign-off, the idle count-down) can close the block: it comes straight back.
+    // When the dialog code cannot load (or the app is going away), nothing is reopened.
+    if (mandatory) {
+      closed.subscribe(
+        () =>
+          void dialogs
+            .loadOpener()
+            .then(() => this.showAlert(title, message, true))
+            .catch(() => undefined),
+      );
+    }
   }
 }

@@ -9,6 +9,7 @@ import {
   DEVICE_NO_ANSWER,
   DEVICE_NOT_READY,
   INVALID_KEY1,
+  INVALID_KEY2,
   NativeBridgeEventItem,
 } from './native-bridge.types';
 
@@ -377,6 +378,22 @@ describe('NativeBridgeService', () => {
       shell.answer(shell.last('initKey'), 'success', 'ok');
       expect(await handed).toBe('ok');
     });
+
+    it.each([[null], [undefined], ['']])(
+      'fails with INVALID_KEY2 for the empty key %s, without a call, and tries again with a real one',
+      async (empty) => {
+        bridge.setEncryptedKeyProvider(empty);
+        await expect(bridge.initKey()).rejects.toBe(INVALID_KEY2);
+        await expect(bridge.encrypt('aes', 'x')).rejects.toBe(INVALID_KEY2);
+        expect(shell.callsNamed('initKey')).toHaveLength(0);
+        expect(shell.callsNamed('encrypt')).toHaveLength(0);
+
+        bridge.setEncryptedKeyProvider('k2');
+        const handed = bridge.initKey();
+        shell.answer(shell.last('initKey'), 'success', 'ok');
+        expect(await handed).toBe('ok');
+      },
+    );
 
     it('hands the key over once for every encryption', async () => {
       bridge.setEncryptedKeyProvider('k1');

@@ -23,6 +23,7 @@ import {
   FingerprintAuthResult,
   FingerprintAvailability,
   INVALID_KEY1,
+  INVALID_KEY2,
   NATIVE_EVENT_ITEMS,
   NATIVE_EVENTS_WITH_DATA,
   NativeBridgeEventItem,
@@ -92,6 +93,8 @@ export class NativeBridgeService {
   private initKeyResult?: NativeCall<unknown>;
   private keyProvider: unknown;
   private hasKeyProvider = false;
+  /** A key was handed over, but it was empty. */
+  private emptyKeyProvider = false;
   private online = false;
   private rememberedBrightness: unknown = null;
   private hasRememberedBrightness = false;
@@ -141,6 +144,7 @@ export class NativeBridgeService {
   setEncryptedKeyProvider(key: unknown): void {
     this.keyProvider = key;
     this.hasKeyProvider = key !== undefined && key !== null && key !== '';
+    this.emptyKeyProvider = !this.hasKeyProvider;
   }
 
   /**
@@ -158,11 +162,17 @@ export class NativeBridgeService {
     this.init()
       .pipe(
         switchMap(() => {
-          if (!this.hasKeyProvider) return throwError(() => INVALID_KEY1);
+          if (!this.hasKeyProvider) return throwError(() => (this.emptyKeyProvider ? INVALID_KEY2 : INVALID_KEY1));
           return this.getInstance().call('initKey', [this.keyProvider], NATIVE_CALL_BOUND_MS);
         }),
         catchError((reason: unknown) => {
-          if (reason === INVALID_KEY1 || reason === DEVICE_NO_ANSWER) drop();
+          // Without a key (none yet, or an empty one) a later hand-over tries again.
+          if (
+            reason === INVALID_KEY1 ||
+            reason === DEVICE_NO_ANSWER ||
+            (reason === INVALID_KEY2 && !this.hasKeyProvider)
+          )
+            drop();
           return throwError(() => reason);
         }),
       )

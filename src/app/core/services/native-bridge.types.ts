@@ -6,6 +6,8 @@ export const DEVICE_NO_ANSWER = 'Device did not answer';
 export const DEVICE_BAD_ANSWER = 'Device gave a malformed answer';
 /** Failure reason of the key hand-over before the start-up query has delivered a key. */
 export const INVALID_KEY1 = 'INVALID_KEY1';
+/** Failure reason of the key hand-over when the start-up query delivered an empty key. */
+export const INVALID_KEY2 = 'INVALID_KEY2';
 /** Failure reason of `openUri` for an address whose scheme may not leave the app. */
 export const URI_NOT_ALLOWED = 'Address not allowed';
 

@@ -1,6 +1,6 @@
-import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError } from 'rxjs';
-import { ApiException } from '../../api';
+import { ApiException } from '../../api/api-exception';
 
 /**
  * The requests of a start share one report: when the backend cannot be reached, the customer sees
@@ -8,7 +8,7 @@ import { ApiException } from '../../api';
  */
 @Injectable({ providedIn: 'root' })
 export class StartupFailures {
-  private readonly injector = inject(Injector);
+  private readonly errorHandler = inject(ErrorHandler);
   private reported = false;
 
   /** The call with its HTTP failure reported only when no start-up request has reported one yet. */
@@ -18,7 +18,7 @@ export class StartupFailures {
         if (!ApiException.isSwaggerException(failure)) throw failure;
         if (!this.reported) {
           this.reported = true;
-          this.injector.get(ErrorHandler).handleError(failure);
+          this.errorHandler.handleError(failure);
         }
         return EMPTY;
       }),

@@ -7,8 +7,8 @@ import { NativeBridgeService } from './native-bridge.service';
 import { NativeCall } from './native-call';
 import { StoreService } from './store.service';
 
-const key = CryptoJS.enc.Utf8.parse(settings.storeKey);
-const iv = CryptoJS.enc.Utf8.parse(settings.storeIv);
+const key = CryptoJS.enc.Base64.parse(settings.storeKey);
+const iv = CryptoJS.enc.Base64.parse(settings.storeIv);
 
 /** What the store should write for a text: AES-256-CBC, PKCS#7, base64. */
 function expectedCipher(text: string): string {
@@ -53,6 +53,29 @@ describe('StoreService', () => {
       store.setItem('VEZUV_LANG_KEY', '繁體中文 zh-TW ✓');
       expect(localStorage.getItem('ZUDAReApp::VEZUV_LANG_KEY')).toBe(expectedCipher('繁體中文 zh-TW ✓'));
       expect(store.getItem('VEZUV_LANG_KEY')).toBe('繁體中文 zh-TW ✓');
+    });
+
+    it('reads the key and initialisation vector as base64', () => {
+      const kept = { storeKey: settings.storeKey, storeIv: settings.storeIv };
+      // Bytes 0..31 and 0..15; the ciphertext comes from openssl enc -aes-256-cbc.
+      Object.assign(settings, {
+        storeKey: 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=',
+        storeIv: 'AAECAwQFBgcICQoLDA0ODw==',
+      });
+      try {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({ providers: [{ provide: NativeBridgeService, useValue: bridge }] });
+        const fixed = TestBed.inject(StoreService);
+        fixed.setItem('x', '台北 hello');
+        expect(localStorage.getItem('ZUDAReApp::x')).toBe('qUY2NWNGrIKnROgwaPOWoQ==');
+        expect(fixed.getItem('x')).toBe('台北 hello');
+      } finally {
+        Object.assign(settings, kept);
+      }
+    });
+
+    it('is given a 32-byte key and a 16-byte initialisation vector', () => {
+      expect([key.sigBytes, iv.sigBytes]).toEqual([32, 16]);
     });
 
     it.each<[string, string | null | undefined, string | null]>([

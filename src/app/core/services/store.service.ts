@@ -23,8 +23,8 @@ export class StoreService {
 
   readonly keyPrefix = STORE_KEY_PREFIX;
 
-  private readonly key = CryptoJS.enc.Utf8.parse(settings.storeKey);
-  private readonly iv = CryptoJS.enc.Utf8.parse(settings.storeIv);
+  private readonly key = CryptoJS.enc.Base64.parse(settings.storeKey);
+  private readonly iv = CryptoJS.enc.Base64.parse(settings.storeIv);
 
   /** null removes the item; an absent value is kept as the empty text. */
   setItem(name: string, value: string | null | undefined): void {

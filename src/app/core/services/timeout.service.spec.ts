@@ -11,6 +11,7 @@ import { AppService } from './app.service';
 import { AuthService } from './auth.service';
 import { StoreService } from './store.service';
 import { ALERT_ID_CONTINUEUSE, TimeoutService } from './timeout.service';
+import { SessionEvents } from './session-events';
 
 describe('TimeoutService', () => {
   let service: TimeoutService;
@@ -78,6 +79,14 @@ describe('TimeoutService', () => {
   const warnings = () => dialogs.create.mock.calls.filter(([config]) => config.id === ALERT_ID_CONTINUEUSE);
   const warningButton = (text: string): TarnDialogButton =>
     (warnings()[0][1] as TarnDialogData).buttons!.find((b) => b.text === text)!;
+
+  it('stops counting when the session ends, wherever the sign-off came from', async () => {
+    await countingAt(0);
+    TestBed.inject(SessionEvents).end();
+    await vi.advanceTimersByTimeAsync(700_000);
+    expect(warnings()).toHaveLength(0);
+    expect(logoff).not.toHaveBeenCalled();
+  });
 
   describe('the warning', () => {
     it.each([
@@ -248,6 +257,20 @@ describe('TimeoutService', () => {
       expect(local.get('beginCountdown')).toBe(before);
       expect(validate).toHaveBeenCalledTimes(1);
       expect(handleError).toHaveBeenCalledWith(failure);
+    });
+
+    it('counts from the sign-in when its first keep-alive fails, and still reports the failure', async () => {
+      const failure = new Error('HTTP 500');
+      ping.mockReturnValue(throwError(() => failure));
+      service.begin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handleError).toHaveBeenCalledWith(failure);
+      expect(local.get('beginCountdown')).toBe(String(T0));
+      ping.mockReturnValue(of(null));
+      await vi.advanceTimersByTimeAsync(575_000);
+      expect(warnings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(logoff).toHaveBeenCalledWith(true);
     });
 
     it('stops: no start stored, no more ticks', async () => {

@@ -1,11 +1,12 @@
-import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SessionMgmtClient } from '../../api';
+import { SessionMgmtClient } from '../../api/clients/session-mgmt.client';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../features/zudare-features';
 import { AppService } from './app.service';
 import { AuthService } from './auth.service';
+import { SessionEvents } from './session-events';
 import { StoreService } from './store.service';
 import { STORED_KEYS } from './stored-keys';
 
@@ -20,7 +21,10 @@ const TICK_MS = 1000;
 /** Signs an idle customer off: a warning 30 seconds before the limit, the sign-off at it. */
 @Injectable({ providedIn: 'root' })
 export class TimeoutService {
-  private readonly injector = inject(Injector);
+  private readonly appService = inject(AppService);
+  private readonly authService = inject(AuthService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly tarnDialogService = inject(TarnDialogService);
   private readonly zone = inject(NgZone);
   private readonly storeService = inject(StoreService);
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
@@ -33,6 +37,10 @@ export class TimeoutService {
   private signingOff = false;
   /** Seconds left, worked out at every tick; nothing shows them. */
   remainingSec = 0;
+
+  constructor() {
+    inject(SessionEvents).ended.subscribe(() => this.stopTimer());
+  }
 
   /** Starts the count-down after a sign-in; nothing counts until the first keep-alive answers. */
   begin(): void {
@@ -47,13 +55,18 @@ export class TimeoutService {
 
   /** Restarts the count from the moment the backend has confirmed the session is alive. */
   resetTimer(): void {
+    const requestedAt = Date.now();
     void this.ping().then(
       () => {
         this.markStart();
         this.alertPresenting = false;
       },
-      // The previous start stays; what went wrong is the global error handler's to show.
-      (failure: unknown) => this.injector.get(ErrorHandler).handleError(failure),
+      (failure: unknown) => {
+        // A previous start stays; without one (the first keep-alive after sign-in) the session
+        // would never time out, so the count runs from this request.
+        if (!this.storeService.getItem(STORED_KEYS.beginCountdown)) this.markStart(requestedAt);
+        this.errorHandler.handleError(failure);
+      },
     );
   }
 
@@ -85,8 +98,8 @@ export class TimeoutService {
     await firstValueFrom(this.sessionMgmtClient.validate(), { defaultValue: undefined });
   }
 
-  private markStart(): void {
-    this.storeService.setItem(STORED_KEYS.beginCountdown, String(Date.now()));
+  private markStart(at = Date.now()): void {
+    this.storeService.setItem(STORED_KEYS.beginCountdown, String(at));
     this.remainingSec = 0;
   }
 
@@ -115,7 +128,7 @@ export class TimeoutService {
     this.alertPresenting = false;
     if (!this.auth.isLoggedIn()) {
       this.stopTimer();
-      this.injector.get(AppService).changeRoutebyFeatureId(ZUDAREFeatures.Home);
+      this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home);
       return;
     }
     this.signingOff = true;
@@ -124,10 +137,7 @@ export class TimeoutService {
     } catch {
       // closing what is open is best effort
     }
-    this.injector
-      .get(AppService)
-      .dismissAllModal()
-      .catch(() => undefined);
+    this.appService.dismissAllModal().catch(() => undefined);
     try {
       this.dialogs.closeAll();
     } catch {
@@ -143,10 +153,10 @@ export class TimeoutService {
   }
 
   private get auth(): AuthService {
-    return this.injector.get(AuthService);
+    return this.authService;
   }
 
   private get dialogs(): TarnDialogService {
-    return this.injector.get(TarnDialogService);
+    return this.tarnDialogService;
   }
 }

@@ -1,12 +1,15 @@
-import { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AppService } from '../../core/services/app.service';
 import { LanguageService } from '../../core/services/language.service';
 import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { FakeNativeBridge } from '../../framework/testing/test-kit';
+
+// The shared stand-ins, under the names the home specs first knew them by.
+export { FakeHandleApiCall, FakeNativeBridge as FakeBridge, settle } from '../../framework/testing/test-kit';
 
 /** Texts of the keys the home pages show, as the translation files hold them. */
 export const TEXTS: Record<string, Record<string, string>> = {
@@ -51,21 +54,12 @@ export class FakeApp {
   goHome = vi.fn();
 }
 
-/** The shell: every integrity query and outside opening answers at once. */
-export class FakeBridge {
-  isDeviceRooted = vi.fn(() => of(false));
-  isEmulator = vi.fn(() => of(false));
-  isDebuggerAttached = vi.fn(() => of(false));
-  isAppTampered = vi.fn(() => of(false));
-  openUri = vi.fn((_url: string): Observable<unknown> => of(undefined));
-}
-
 export class FakeLanguage {
   changeLang = vi.fn(async () => undefined);
 }
 
 /** The providers every home page needs, with the fakes given. */
-export function homeProviders(app: FakeApp, bridge: FakeBridge, language: FakeLanguage) {
+export function homeProviders(app: FakeApp, bridge: FakeNativeBridge, language: FakeLanguage) {
   return [
     provideIonicAngular({ mode: 'ios' }),
     provideTranslateService(),
@@ -80,16 +74,4 @@ export function homeProviders(app: FakeApp, bridge: FakeBridge, language: FakeLa
 export function useLanguage(translate: TranslateService, lang: string): void {
   for (const [code, texts] of Object.entries(TEXTS)) translate.setTranslation(code, texts);
   translate.use(lang);
-}
-
-/** Lets pending promises and streams of the page run, then refreshes the view. */
-export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-/** The API-call handler: hands the call back as it is, or as the test sets it. */
-export class FakeHandleApiCall {
-  call = vi.fn(<T>(call: Observable<T>, _showLoading?: boolean): Observable<T> => call);
 }

@@ -3,6 +3,10 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.ProfileSetting' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.ProfileSetting' } },
+    ]),
+  ],
 })
 export class UserProfileMgmtModule {}

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { ZUDAREFeatures } from '../../core/features/zudare-features';
 import { TarnFeatureManager } from '../tarn-feature-manager';
+import { ErrorPageParam } from './error-page-param';
 
 @Injectable()
-export class ErrorFeatureManager extends TarnFeatureManager {
+export class ErrorFeatureManager extends TarnFeatureManager<ErrorPageParam> {
   get featureId(): string {
     return ZUDAREFeatures.Error;
   }

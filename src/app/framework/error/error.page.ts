@@ -5,7 +5,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePageComponent } from '../../shared/base-page/base-page.component';
 import { ErrorFeatureManager } from './error-feature-manager';
-import { ErrorPageParam } from './error-page-param';
 
 /** Shows why a page gave up; the customer leaves through the footer, the menu or the back key. */
 @Component({
@@ -70,7 +69,7 @@ export class ErrorPage implements AfterViewInit {
   protected readonly msg = signal('');
 
   ngAfterViewInit(): void {
-    const param = this.fm.Params as ErrorPageParam;
-    this.msg.set(typeof param.msg === 'string' ? param.msg : '');
+    const { msg } = this.fm.Params;
+    this.msg.set(typeof msg === 'string' ? msg : '');
   }
 }

@@ -27,6 +27,18 @@ export function keyFromReply(reply: KeygenReply): PrivateKey {
   return rebuildPrivateKey(new BigInt(reply.p, 16), new BigInt(reply.q, 16));
 }
 
+/** The toolkit's stepped generation; its typings leave these out. */
+interface SteppedRsa {
+  createKeyPairGenerationState(bits: number, e: number): { keys?: { privateKey: PrivateKey } };
+  stepKeyPairGenerationState(state: object, ms: number): boolean;
+}
+
+const SLICE_MS = 40;
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
 /** Generates an RSA key pair away from the page: in the worker when there is one, else in slices on the main thread. */
 class BackgroundKeygen {
   workerUrl: string | null = workerUrlFor(currentScriptSrc());
@@ -50,7 +62,7 @@ class BackgroundKeygen {
       try {
         done(null, keyFromReply(event.data));
       } catch (failure) {
-        done(failure instanceof Error ? failure : new Error(String(failure)), null);
+        done(asError(failure), null);
       }
     };
     worker.onerror = (event) => {
@@ -62,11 +74,27 @@ class BackgroundKeygen {
     worker.postMessage({ bits });
   }
 
+  /**
+   * In short slices between which the page stays responsive. Not the toolkit's own asynchronous form:
+   * that one starts workers from a script of its own, which is not shipped, and would never answer.
+   */
   private generateOnMainThread(bits: number, done: (failure: Error | null, key: PrivateKey | null) => void): void {
-    forge.pki.rsa.generateKeyPair({ bits, e: PublicExponent }, (failure, pair) => {
-      if (failure) done(failure, null);
-      else done(null, pair.privateKey);
-    });
+    const rsa = forge.pki.rsa as unknown as SteppedRsa;
+    let state: ReturnType<SteppedRsa['createKeyPairGenerationState']> | undefined;
+    const step = (): void => {
+      let finished: boolean;
+      try {
+        state ??= rsa.createKeyPairGenerationState(bits, PublicExponent);
+        finished = rsa.stepKeyPairGenerationState(state, SLICE_MS);
+      } catch (failure) {
+        done(asError(failure), null);
+        return;
+      }
+      if (!finished) setTimeout(step, 0);
+      else if (state.keys) done(null, state.keys.privateKey);
+      else done(new Error('Key generation failed.'), null);
+    };
+    setTimeout(step, 0);
   }
 }
 

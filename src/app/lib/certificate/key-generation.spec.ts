@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { OpenSsl } from './testing/openssl';
 import { backgroundKeygen, workerUrlFor } from './background-keygen';
-import { forge } from './forge';
+import { forge, forgeOptions } from './forge';
 import { decryptPrivateKeyBlob } from './key-blob';
 import { answerKeygenRequest, type KeygenRequest } from './keygen-core';
 import { Vaultine } from './vaultine';
@@ -149,6 +149,50 @@ describe('CreatePKCS10 with a callback', () => {
     const pem = await createAsync(1024, 'w', 'sha1', 'CN=Worker', undefined).request;
     expect(FakeWorker.urls).toEqual(['https://bank.example/app/lib/vaultine-keygen.worker.js']);
     expect(opensslRequest(pem).verify).toMatch(/verify OK/);
+  });
+
+  describe('on a file page, where no worker starts', () => {
+    const pure = forgeOptions.usePureJavaScript;
+    afterEach(() => {
+      forgeOptions.usePureJavaScript = pure;
+      vi.restoreAllMocks();
+    });
+
+    /** Workers refused outright, as a page from a file sees them. */
+    function refuseWorkers(): string[] {
+      const asked: string[] = [];
+      vi.stubGlobal(
+        'Worker',
+        class {
+          constructor(url: string) {
+            asked.push(url);
+            throw new Error('SecurityError');
+          }
+        },
+      );
+      vi.stubGlobal('location', { protocol: 'file:' });
+      backgroundKeygen.workerUrl = workerUrlFor('file:///app/lib/vaultine.js');
+      return asked;
+    }
+
+    it('makes the pair on the page without asking for any other worker script', async () => {
+      const asked = refuseWorkers();
+      const pem = await createAsync(1024, 'f', 'sha256', 'CN=File', undefined).request;
+      expect(asked).toEqual(['file:///app/lib/vaultine-keygen.worker.js']);
+      expect(Vaultine.GetErrorCode()).toBe(0);
+      expect(opensslRequest(pem).verify).toMatch(/verify OK/);
+    });
+
+    it('hands a failure of that generation to the callback as the empty text', async () => {
+      refuseWorkers();
+      const rsa = forge.pki.rsa as unknown as { stepKeyPairGenerationState: () => boolean };
+      vi.spyOn(rsa, 'stepKeyPairGenerationState').mockImplementation(() => {
+        throw new Error('no randomness');
+      });
+      expect(await createAsync(1024, 'f', 'sha256', 'CN=File', undefined).request).toBe('');
+      expect(Vaultine.GetErrorCode()).not.toBe(0);
+      expect(Vaultine.GetErrorMsg()).toBe('no randomness');
+    });
   });
 
   it('falls back to the main thread when the worker cannot start', async () => {

@@ -94,6 +94,18 @@ describe('the built script', () => {
     expect(ssl.run(['pkeyutl', '-decrypt', '-inkey', 'key.pem', '-in', 'ct.bin'])).toBe('PASSWORD20250307');
   });
 
+  it('mirrors the error state in the read-only globals ErrorCode and ErrorMsg', () => {
+    const { scope, vaultine } = loadLibrary();
+    expect([scope['ErrorCode'], scope['ErrorMsg']]).toEqual([0, '']);
+    vaultine.CertEncrypt('not a key', 'x', 0);
+    expect(vaultine.GetErrorCode()).not.toBe(0);
+    expect([scope['ErrorCode'], scope['ErrorMsg']]).toEqual([vaultine.GetErrorCode(), vaultine.GetErrorMsg()]);
+    runInContext('ErrorCode = 0; ErrorMsg = "";', scope);
+    expect(scope['ErrorCode']).toBe(vaultine.GetErrorCode());
+    vaultine.ResetError();
+    expect([scope['ErrorCode'], scope['ErrorMsg']]).toEqual([0, '']);
+  });
+
   it('generates the key pair of an asynchronous request in the worker file beside the script', async () => {
     VmWorker.urls = [];
     const { vaultine } = loadLibrary();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, TemplateRef, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnDestroy, TemplateRef, inject, signal, viewChild } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +24,7 @@ import type { TarnFeatureManager } from '../../framework/tarn-feature-manager';
 import { SafeLinksDirective } from '../safe-links/safe-links.directive';
 import { TarnTranslateComponent } from '../tarn-translate/tarn-translate.component';
 import { getNotice, isShownNotice } from './notice-lookup';
+import { PageFrame } from './page-frame';
 import { PageNotification } from './page-notification';
 
 /**
@@ -54,8 +55,10 @@ import { PageNotification } from './page-notification';
   templateUrl: './base-page.component.html',
   styleUrl: './base-page.component.scss',
 })
-export class BasePageComponent {
+export class BasePageComponent implements OnDestroy {
   private readonly appService = inject(AppService);
+  /** The page's handle, when the page provides one. */
+  private readonly pageFrame = inject(PageFrame, { optional: true });
 
   @Input() header?: TemplateRef<unknown> | null;
   @Input() body?: TemplateRef<unknown> | null;
@@ -115,6 +118,11 @@ export class BasePageComponent {
 
   constructor() {
     addIcons({ chevronBackOutline, homeOutline, closeOutline, menuOutline });
+    this.pageFrame?.attach(this);
+  }
+
+  ngOnDestroy(): void {
+    this.pageFrame?.detach(this);
   }
 
   /** The notice of `tag` in `notices`, else (with `useDefault`) the one tagged "default". */

@@ -18,29 +18,29 @@ type Choice = 'today' | 'week' | 'month0' | 'month1' | 'month2';
     <ion-grid class="ion-no-padding">
       <ion-row>
         <ion-col
-          ><ion-button expand="block" fill="outline" size="small" (click)="choose('today')">{{
+          ><ion-button expand="block" fill="outline" size="small" color="dark" (click)="choose('today')">{{
             'HistoryResource.Today' | translate
           }}</ion-button></ion-col
         >
         <ion-col
-          ><ion-button expand="block" fill="outline" size="small" (click)="choose('week')">{{
+          ><ion-button expand="block" fill="outline" size="small" color="dark" (click)="choose('week')">{{
             'HistoryResource.LastWeek' | translate
           }}</ion-button></ion-col
         >
         <ion-col
-          ><ion-button expand="block" fill="outline" size="small" (click)="choose('month0')">{{
+          ><ion-button expand="block" fill="outline" size="small" color="dark" (click)="choose('month0')">{{
             monthLabels[0]
           }}</ion-button></ion-col
         >
       </ion-row>
       <ion-row>
         <ion-col
-          ><ion-button expand="block" fill="outline" size="small" (click)="choose('month1')">{{
+          ><ion-button expand="block" fill="outline" size="small" color="dark" (click)="choose('month1')">{{
             monthLabels[1]
           }}</ion-button></ion-col
         >
         <ion-col
-          ><ion-button expand="block" fill="outline" size="small" (click)="choose('month2')">{{
+          ><ion-button expand="block" fill="outline" size="small" color="dark" (click)="choose('month2')">{{
             monthLabels[2]
           }}</ion-button></ion-col
         >

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, identity } from 'rxjs';
 import { TarnDialogData } from '../../core/dialog/tarn-dialog-data';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../core/features/zudare-features';
@@ -17,18 +17,23 @@ export class RemitDialogsService {
     return this.dialogService.create({ disableClose: true }, data);
   }
 
-  /** A foreign resident's bank transfer needs a valid identity-verification account: to the profile. */
-  verificationAcctFirst(): void {
+  /**
+   * A foreign resident's bank transfer needs a valid identity-verification account: to the profile.
+   * `whileShown` (the page frame's) keeps an answer given after the page has left from moving the customer.
+   */
+  verificationAcctFirst(whileShown: MonoTypeOperatorFunction<unknown> = identity): void {
     this.open({
       title: 'SendMoneyResource.SetIDVerificationAcctFirst',
       buttons: [{ text: 'MessageResource.Confirm', value: 'profile' }],
-    }).subscribe((answer) => {
-      if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
-    });
+    })
+      .pipe(whileShown)
+      .subscribe((answer) => {
+        if (answer === 'profile') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt);
+      });
   }
 
   /** Promotion codes need the marketing consent: to the profile's consent page. The customer may close it. */
-  marketingAgreementFirst(): void {
+  marketingAgreementFirst(whileShown: MonoTypeOperatorFunction<unknown> = identity): void {
     this.dialogService
       .create(
         {},
@@ -39,6 +44,7 @@ export class RemitDialogsService {
           buttons: [{ text: 'MessageResource.Confirm', value: 'agreement' }],
         },
       )
+      .pipe(whileShown)
       .subscribe((answer) => {
         if (answer === 'agreement') {
           this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
@@ -69,20 +75,26 @@ export class RemitDialogsService {
   /**
    * The reminder of a failed ID-card check: re-verify (then back to `featureId`) or go home.
    */
-  rocIdReminder(decision: RocIdDecision, featureId: string): void {
+  rocIdReminder(
+    decision: RocIdDecision,
+    featureId: string,
+    whileShown: MonoTypeOperatorFunction<unknown> = identity,
+  ): void {
     this.open({
       title: 'MessageResource.Reminder',
       message: decision.message,
       buttons: [{ text: 'MessageResource.Confirm', value: decision.target }],
-    }).subscribe((answer) => {
-      if (answer === 'rocIdVerification') {
-        this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
-          page: 'roc-id-verification',
-          data: { featureId },
-        });
-      } else if (answer === 'home') {
-        this.appService.goHome();
-      }
-    });
+    })
+      .pipe(whileShown)
+      .subscribe((answer) => {
+        if (answer === 'rocIdVerification') {
+          this.appService.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, {
+            page: 'roc-id-verification',
+            data: { featureId },
+          });
+        } else if (answer === 'home') {
+          this.appService.goHome();
+        }
+      });
   }
 }

@@ -1,5 +1,5 @@
 /** What the page's `tarnSelectOption` template receives for each entry. */
-export interface TarnSelectOptionContext<T = any> {
+export interface TarnSelectOptionContext<T = unknown> {
   $implicit: T;
   item: T;
   index: number;
@@ -8,7 +8,7 @@ export interface TarnSelectOptionContext<T = any> {
 }
 
 /** What the page's optional `tarnSelectText` template receives. */
-export interface TarnSelectTextContext<T = any> {
+export interface TarnSelectTextContext<T = unknown> {
   $implicit: T;
   data: T;
   text: string;

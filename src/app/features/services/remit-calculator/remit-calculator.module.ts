@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.Trial' } }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.Trial' } }]),
+  ],
 })
 export class RemitCalculatorModule {}

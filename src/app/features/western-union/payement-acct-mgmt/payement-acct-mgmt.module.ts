@@ -3,6 +3,10 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.MyAcct' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPageComponent, data: { title: 'CommonResource.MyAcct' } },
+    ]),
+  ],
 })
 export class PayementAcctMgmtModule {}

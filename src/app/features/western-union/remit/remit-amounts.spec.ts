@@ -1,4 +1,11 @@
-import { branchPayCode, limitText, overloadMessage, plainAmount, stepOneFailureMessage, twAmountWithoutCommas } from './remit-amounts';
+import {
+  branchPayCode,
+  limitText,
+  overloadMessage,
+  plainAmount,
+  stepOneFailureMessage,
+  twAmountWithoutCommas,
+} from './remit-amounts';
 
 describe('send-money amounts', () => {
   it.each([
@@ -33,9 +40,12 @@ describe('send-money amounts', () => {
     ['Cash', 'BankAccount', false, 'USD 5,000'],
     ['', 'Cash', false, null],
     ['Cash', null, false, null],
-  ])('the limit line for pay way %s and receive way %s (foreign resident %s) reads %s', (payWay, receiveWay, resident, text) => {
-    expect(limitText(payWay, receiveWay, resident)).toBe(text);
-  });
+  ])(
+    'the limit line for pay way %s and receive way %s (foreign resident %s) reads %s',
+    (payWay, receiveWay, resident, text) => {
+      expect(limitText(payWay, receiveWay, resident)).toBe(text);
+    },
+  );
 
   it.each([
     ['8001', '2,500', '80012500'],

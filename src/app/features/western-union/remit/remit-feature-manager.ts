@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { TrianglebarStep } from '../../../shared/trianglebar/trianglebar-step';
+import { RemitParams } from './remit-params';
 
 /** The send-money feature's one manager, shared by its loader and its four pages. */
 @Injectable()
-export class RemitFeatureManager extends TarnFeatureManager {
+export class RemitFeatureManager extends TarnFeatureManager<RemitParams> {
   get featureId(): string {
     return ZUDAREFeatures.Remit;
   }

@@ -12,7 +12,10 @@ export function receiverQueryValue(receiver: RemitReceiver): string {
 }
 
 /** Bank account is offered exactly when the receiver has one and the currency can be paid into it. */
-export function bankAccountOffered(receiver: RemitReceiver | null | '' | undefined, coin: CoinTypeValue | null | '' | undefined): boolean {
+export function bankAccountOffered(
+  receiver: RemitReceiver | null | '' | undefined,
+  coin: CoinTypeValue | null | '' | undefined,
+): boolean {
   return !!receiver && !!coin && receiver.IsExistAcc === 'T' && coin.isD2Bank === 'T';
 }
 
@@ -44,7 +47,11 @@ export function findReceiverAgain(receivers: readonly RemitReceiver[], again: un
 }
 
 /** The coupons that fit the chosen receiver, receive way and pay way (Western Union product "P"). */
-export function couponQuery(receiver: RemitReceiver | null | '', receiveWay: unknown, payWay: unknown): PaymentCouponQuery {
+export function couponQuery(
+  receiver: RemitReceiver | null | '',
+  receiveWay: unknown,
+  payWay: unknown,
+): PaymentCouponQuery {
   return new PaymentCouponQuery({
     Str_R_Country: receiver ? textOf(receiver.Country) : '',
     Str_ReceiveWay: textOf(receiveWay),

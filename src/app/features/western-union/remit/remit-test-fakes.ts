@@ -1,12 +1,14 @@
-import { FakeClient } from '../../../shared/testing/fake-client';
+import { FakeClient } from '../../../framework/testing/test-kit';
 
+// The shared stand-ins, under the names the send-money specs first knew them by.
 export {
   FakeDialogs,
-  FakeHandler,
-  settle,
+  FakeFeatureManager,
+  FakeHandleApiCall as FakeHandler,
   type OpenDialog,
   type PendingCall,
-} from '../../../shared/testing/fake-client';
+  settle,
+} from '../../../framework/testing/test-kit';
 
 /** The WUCom client: every call waits until the test answers it. */
 export class FakeWuCom extends FakeClient {

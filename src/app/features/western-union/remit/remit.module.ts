@@ -7,16 +7,17 @@ import { RemitExecutePage } from './execute/remit-execute.page';
 import { RemitInputPage } from './input/remit-input.page';
 import { RemitFeatureLoader } from './remit-feature-loader';
 import { RemitFeatureManager } from './remit-feature-manager';
+import { RemitParams } from './remit-params';
 import { RemitVerifyPage } from './verify/remit-verify.page';
 
-const PRICED = ['rateQueryRsult', 'formData'];
+const PRICED: (keyof RemitParams)[] = ['rateQueryRsult', 'formData'];
 
 /** Send money through Western Union: input, confirm, verify and the payment instructions. */
 @NgModule({
   imports: [
     SharedComponentsModule,
     RouterModule.forChild(
-      featureRoutes(RemitFeatureLoader, {
+      featureRoutes<RemitParams>(RemitFeatureLoader, {
         first: { name: 'input', component: RemitInputPage },
         pages: [
           { name: 'confirm', component: RemitConfirmPage, needs: PRICED },

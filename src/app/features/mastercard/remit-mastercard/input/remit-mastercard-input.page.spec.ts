@@ -4,7 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import {
+  MasterCardCountryRow,
   MasterCardReceiverRow,
+  VerificationAcctNoStatusInfo,
   WUComClient,
   ZiptoDetailClient,
   ZiptoMgmtClient,
@@ -16,7 +18,7 @@ import { AppService } from '../../../../core/services/app.service';
 import { failureMessage } from '../../../../core/services/call-result';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { FakeClient, FakeDialogs, FakeHandler, settle } from '../../../../shared/testing/fake-client';
+import { FakeClient, FakeDialogs, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardInputPage } from './remit-mastercard-input.page';
 
@@ -98,14 +100,14 @@ describe('RemitMastercardInputPage', () => {
         { provide: ZiptoDetailClient, useValue: detail },
         { provide: ZiptoMgmtClient, useValue: mgmt },
         { provide: ZiptoRemitClient, useValue: remit },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
     });
     fr = TestBed.inject(FeatureResources);
     fr.MasterCardReceiver = [JUAN, ACME, KIM, WEI, SITI, NOWHERE];
-    fr.MasterCardSelectcontury = COUNTRIES;
+    fr.MasterCardSelectcontury = COUNTRIES as MasterCardCountryRow[];
     (fr as unknown as Record<string, unknown>)['MasterCardSOF'] = SOF;
     fr.WuComPayer = [{ Bankid: '822', Bankname: 'Bank', Payer: '1', Desc: '' }];
     setup(fm, fr);
@@ -383,7 +385,7 @@ describe('RemitMastercardInputPage', () => {
   it('stops a foreign resident paying by transfer without a valid verification account before the quote', async () => {
     await open((m, r) => {
       m.isResident = true;
-      r['VerificationAcctNoStatus'] = { Valid: false };
+      r.VerificationAcctNoStatus = { Valid: false } as VerificationAcctNoStatusInfo;
     });
     await fill('BankTransfer');
     page.goNext();

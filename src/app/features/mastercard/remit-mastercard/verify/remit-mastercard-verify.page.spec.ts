@@ -9,7 +9,7 @@ import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode
 import { AppService } from '../../../../core/services/app.service';
 import { failureMessage } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { FakeClient, FakeDialogs, FakeHandler, settle } from '../../../../shared/testing/fake-client';
+import { FakeClient, FakeDialogs, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardVerifyPage } from './remit-mastercard-verify.page';
 
@@ -91,7 +91,7 @@ describe('RemitMastercardVerifyPage', () => {
         { provide: RemitMastercardFeatureManager, useValue: fm },
         { provide: ZiptoRemitClient, useValue: zipto },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],

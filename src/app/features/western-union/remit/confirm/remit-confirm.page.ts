@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -7,8 +7,7 @@ import { JsonObject } from '../../../../api';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AuthService } from '../../../../core/services/auth.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
@@ -18,6 +17,7 @@ import { receiverName } from '../remit-receiver-rules';
 @Component({
   selector: 'remit-confirm',
   imports: [SharedComponentsModule, GiveMeNamePipe, IonButton, IonCheckbox, IonListHeader],
+  providers: [PageFrame],
   templateUrl: './remit-confirm.page.html',
   styleUrl: './remit-confirm.page.scss',
 })
@@ -26,10 +26,10 @@ export class RemitConfirmPage {
   readonly fr = inject(FeatureResources);
   private readonly authService = inject(AuthService);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
-  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params['rateQueryRsult'];
-  readonly formData: RemitFormValue | undefined = this.fm.Params['formData'];
+  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params.rateQueryRsult;
+  readonly formData: RemitFormValue | undefined = this.fm.Params.formData;
   readonly userInfo = this.authService.getUserInfo();
 
   readonly form = new FormGroup({
@@ -62,13 +62,12 @@ export class RemitConfirmPage {
 
   goNext(): void {
     if (this.moving) return;
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.controls.Agree.value === true) {
       this.moving = true;
       this.fm.goSibling('verify', { formData: this.formData, rateQueryRsult: this.rateQueryRsult });
       return;
     }
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: 'MessageResource.InputErrorData' });
-    this.form.controls.Agree.markAsDirty();
+    this.frame.rejectInvalidForm({ mark: [this.form.controls.Agree] });
   }
 }

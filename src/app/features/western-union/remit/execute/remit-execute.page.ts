@@ -26,8 +26,8 @@ export class RemitExecutePage {
   private readonly appService = inject(AppService);
 
   readonly PayWayEnum = PayWayEnum;
-  readonly result: RemitPaymentInstructions = this.fm.Params['result'] ?? {};
-  readonly formData: RemitFormValue | undefined = this.fm.Params['formData'];
+  readonly result: RemitPaymentInstructions = this.fm.Params.result ?? {};
+  readonly formData: RemitFormValue | undefined = this.fm.Params.formData;
   readonly TW_AMT_num = twAmountWithoutCommas(this.result.TW_AMT);
   readonly payCode = branchPayCode(this.result.VirtualAccount, this.result.TW_AMT);
   readonly bankCode = settings.bankInterbankCode;

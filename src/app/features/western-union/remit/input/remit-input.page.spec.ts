@@ -1,5 +1,3 @@
-import { EMPTY } from 'rxjs';
-import { failureMessage } from '../../../../core/services/call-result';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,47 +7,51 @@ import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitReceiver } from '../remit-receiver';
-import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
+import { FakeDialogs, FakeFeatureManager, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import { FakeWuCom } from '../remit-test-fakes';
 import { RemitInputPage } from './remit-input.page';
 
-const MARIA: RemitReceiver = { F_NAME: 'MARIA', M_NAME: 'LUZ', L_NAME: 'SANTOS', Country: 'PH', KYC: '1', IsExistAcc: 'T', IsExistAdd: 'F', ACNO: '001' };
-const AN: RemitReceiver = { F_NAME: 'VAN AN', M_NAME: '', L_NAME: 'NGUYEN', Country: 'VN', KYC: '2', IsExistAcc: 'F', IsExistAdd: 'F', ACNO: '' };
+const MARIA: RemitReceiver = {
+  F_NAME: 'MARIA',
+  M_NAME: 'LUZ',
+  L_NAME: 'SANTOS',
+  Country: 'PH',
+  KYC: '1',
+  IsExistAcc: 'T',
+  IsExistAdd: 'F',
+  ACNO: '001',
+};
+const AN: RemitReceiver = {
+  F_NAME: 'VAN AN',
+  M_NAME: '',
+  L_NAME: 'NGUYEN',
+  Country: 'VN',
+  KYC: '2',
+  IsExistAcc: 'F',
+  IsExistAdd: 'F',
+  ACNO: '',
+};
 const PHP = { Currency: 'PHP', isD2Bank: 'T' };
 const USD = { Currency: 'USD', isD2Bank: 'F' };
 const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  isLoggedDemo = false;
-  featureInfo = { Notices: [] as { Tag: string; Content: string }[] };
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
-  getCustomNotice = vi.fn((_tag: string, _name: string): string | undefined => undefined);
-}
-
 describe('RemitInputPage', () => {
   let fixture: ComponentFixture<RemitInputPage>;
   let page: RemitInputPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let fr: FeatureResources;
   let wu: FakeWuCom;
   let dialogs: FakeDialogs;
-  let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn>; goHome: ReturnType<typeof vi.fn>; menuSubject: { next: () => void } };
+  let app: {
+    changeRoutebyFeatureId: ReturnType<typeof vi.fn>;
+    goHome: ReturnType<typeof vi.fn>;
+    menuSubject: { next: () => void };
+  };
 
-  async function open(setup: (fm: FakeManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
-    fm = new FakeManager();
+  async function open(setup: (fm: FakeFeatureManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
+    fm = new FakeFeatureManager();
     wu = new FakeWuCom();
     dialogs = new FakeDialogs();
     app = { changeRoutebyFeatureId: vi.fn(), goHome: vi.fn(), menuSubject: { next: () => undefined } };
@@ -61,7 +63,7 @@ describe('RemitInputPage', () => {
         provideRouter([]),
         { provide: RemitFeatureManager, useValue: fm },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
@@ -69,7 +71,10 @@ describe('RemitInputPage', () => {
     fr = TestBed.inject(FeatureResources);
     fr.WuComReceiver = [MARIA, AN];
     fr.WuComPayer = [{ Bankid: '822', Bankname: 'Bank', Payer: '1', Desc: '' }];
-    fr.WuComSelectcontury = [{ Value: 'PH', Text: 'Philippines' }, { Value: 'VN', Text: 'Vietnam' }];
+    fr.WuComSelectcontury = [
+      { Value: 'PH', Text: 'Philippines' },
+      { Value: 'VN', Text: 'Vietnam' },
+    ];
     setup(fm, fr);
     fixture = TestBed.createComponent(RemitInputPage);
     page = fixture.componentInstance;
@@ -87,7 +92,10 @@ describe('RemitInputPage', () => {
     c().Receiver.setValue(receiver);
     await settle();
     wu.last('queryReceiveWay').reply({ Cash: true, BankAccount: receiver.IsExistAcc === 'T', HomeDelivery: true });
-    wu.last('queryCoinTypeList').reply([{ Value: PHP, Text: 'PHP' }, { Value: USD, Text: 'USD' }]);
+    wu.last('queryCoinTypeList').reply([
+      { Value: PHP, Text: 'PHP' },
+      { Value: USD, Text: 'USD' },
+    ]);
     if (coin) c().CoinType.setValue(coin);
     fixture.detectChanges();
   }
@@ -157,7 +165,10 @@ describe('RemitInputPage', () => {
     page.reset();
     expect(page.disableNext).toBe(true);
 
-    const reminder = dialogs.open.find((d) => d.data.title === 'MessageResource.Reminder' && String(d.data.message).startsWith('SendMoneyResource.RocID'))!;
+    const reminder = dialogs.open.find(
+      (d) =>
+        d.data.title === 'MessageResource.Reminder' && String(d.data.message).startsWith('SendMoneyResource.RocID'),
+    )!;
     reminder.answer(target);
     if (target === 'home') expect(app.goHome).toHaveBeenCalled();
     else
@@ -178,7 +189,10 @@ describe('RemitInputPage', () => {
     await open((_, fr) => (fr.WuComPayer = []));
     await choose(MARIA, PHP);
     c().PayWay.setValue('BankTransfer');
-    expect(dialogs.open.map((d) => d.data.message)).toEqual(['SendMoneyResource.SetAcctFirst', 'SendMoneyResource.RemindPayWayBankTransfer']);
+    expect(dialogs.open.map((d) => d.data.message)).toEqual([
+      'SendMoneyResource.SetAcctFirst',
+      'SendMoneyResource.RemindPayWayBankTransfer',
+    ]);
     expect(page.disableNext).toBe(true);
     dialogs.open[1].answer();
     dialogs.open[0].answer('payer');
@@ -221,14 +235,24 @@ describe('RemitInputPage', () => {
     wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
     page.selectCoupon();
     await settle();
-    expect(wu.last('getPaymentInfoCoupon').args[0]).toMatchObject({ Str_R_Country: 'PH', Str_ReceiveWay: 'Cash', Str_PayWay: 'Cash', ProdType: 'P' });
+    expect(wu.last('getPaymentInfoCoupon').args[0]).toMatchObject({
+      Str_R_Country: 'PH',
+      Str_ReceiveWay: 'Cash',
+      Str_PayWay: 'Cash',
+      ProdType: 'P',
+    });
     wu.last('getPaymentInfoCoupon').reply([]);
     expect(dialogs.open.at(-1)!.data.message).toBe('HistoryResource.NoData');
     expect(page.showReferral).toBe(false);
   });
 
   it('chooses the remit-again receiver when it opens, with the queries of a choice', async () => {
-    await open((fm) => (fm.Params = { receiverAgain: { R_F_NAME: 'VAN AN', R_M_NAME: '', R_L_NAME: 'NGUYEN', R_COUNTRY: 'VN', PayeeACNO: '' } }));
+    await open(
+      (fm) =>
+        (fm.Params = {
+          receiverAgain: { R_F_NAME: 'VAN AN', R_M_NAME: '', R_L_NAME: 'NGUYEN', R_COUNTRY: 'VN', PayeeACNO: '' },
+        }),
+    );
     expect(c().Receiver.value).toBe(AN);
     expect(page.receiverSelected?.text).toBe('VAN AN  NGUYEN - Vietnam');
     expect(wu.of('queryReceiveWay')).toHaveLength(1);
@@ -248,7 +272,10 @@ describe('RemitInputPage', () => {
   it('says what is missing when the way buttons are tapped before a receiver and a currency', async () => {
     await open();
     page.onWaySegmentTap();
-    expect(dialogs.open.at(-1)!.data).toMatchObject({ message: 'SendMoneyResource.SelectReceiver', buttons: [{ text: 'SendMoneyResource.OK' }] });
+    expect(dialogs.open.at(-1)!.data).toMatchObject({
+      message: 'SendMoneyResource.SelectReceiver',
+      buttons: [{ text: 'SendMoneyResource.OK' }],
+    });
     await choose(MARIA);
     page.onWaySegmentTap();
     expect(dialogs.open.at(-1)!.data).toMatchObject({ title: 'SendMoneyResource.SelectAmtCur' });
@@ -289,7 +316,9 @@ describe('RemitInputPage', () => {
       page.goNext();
       page.goNext();
       await settle();
-      expect(dialogs.open.filter((d) => String(d.data.message).includes('SendMoneyResource.ReceiveWayTip1'))).toHaveLength(1);
+      expect(
+        dialogs.open.filter((d) => String(d.data.message).includes('SendMoneyResource.ReceiveWayTip1')),
+      ).toHaveLength(1);
       dialogs.open.at(-1)!.answer(true);
       await settle();
       expect(wu.last('ratesQuery').args[0]).toMatchObject({ SendAmt: '1000', Mode: '1', GetStep: '1' });
@@ -301,7 +330,12 @@ describe('RemitInputPage', () => {
       await settle();
       expect(fm.goSibling).toHaveBeenCalledTimes(1);
       expect(fm.goSibling.mock.calls[0][0]).toBe('confirm');
-      expect(fm.goSibling.mock.calls[0][1].formData).toMatchObject({ Receiver: MARIA, CoinType: PHP, SendAmt: '17.82', ReceiveAmt: '1000' });
+      expect(fm.goSibling.mock.calls[0][1]?.formData).toMatchObject({
+        Receiver: MARIA,
+        CoinType: PHP,
+        SendAmt: '17.82',
+        ReceiveAmt: '1000',
+      });
       page.goNext();
       await settle();
       expect(wu.of('ratesQuery')).toHaveLength(2);
@@ -310,7 +344,7 @@ describe('RemitInputPage', () => {
     it('stops a foreign resident paying by transfer without a valid verification account', async () => {
       await open((fm, fr) => {
         fm.isResident = true;
-        fr['VerificationAcctNoStatus'] = { Valid: false };
+        fr['VerificationAcctNoStatus'] = { Valid: false, BankNo: '', AcctNo: '' };
       });
       await fill();
       c().PayWay.setValue('BankTransfer');

@@ -26,8 +26,8 @@ import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AppService } from '../../../../core/services/app.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -92,12 +92,14 @@ interface NextBlocks {
     IonSelect,
     IonSelectOption,
   ],
+  providers: [PageFrame],
   templateUrl: './remit-input.page.html',
   styleUrl: './remit-input.page.scss',
 })
 export class RemitInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
   readonly fr = inject(FeatureResources);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
@@ -113,7 +115,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   readonly AmtWayEnum = AmtWayEnum;
   readonly CouponEnum = CouponEnum;
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
 
   readonly form = new FormGroup({
@@ -187,7 +188,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.path = pagePath(this.route);
-    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.receiverAgain = this.fm.Params.receiverAgain;
     this.attachRules();
     this.askMarketingAgree();
     const again = findReceiverAgain(this.receivers, this.receiverAgain);
@@ -244,7 +245,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   /** Without the marketing consent no promotion code can be typed or chosen. */
   checkMarketingAgree(): boolean {
     if (this.MarketingAgree) return true;
-    this.remitDialogs.marketingAgreementFirst();
+    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
 
@@ -358,7 +359,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   /** A receive-way or currency query: a business failure gives the input up on the error page. */
   private query<T>(call: Observable<T>): Observable<T> {
-    return this.handler.call(call).pipe(catchError(this.fm.failToErrorPage));
+    return this.handler.call(call).pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
   }
 
   private takeReceiveWays(result: unknown): void {
@@ -441,14 +442,14 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private checkRocId(): void {
     this.handler
       .call(this.wuComClient.checkRocId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.frame.whileShown())
       .subscribe({
         error: (failure: unknown) => {
           const decision = rocIdDecision(failureDetails(failure));
           if (!decision) return;
           this.blocks.rocId = true;
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit);
+          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit, this.frame.whileShown());
         },
       });
   }
@@ -490,13 +491,9 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private review(): Observable<unknown> {
     return defer(() => {
       if (this.moving) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const value = this.formValue();
@@ -566,15 +563,15 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 
-  /** A dialog that only its buttons close. */
+  /** A dialog that only its buttons close; a choice made after the page has left does nothing. */
   private openDialog(data: {
     title?: string;
     message?: string;
     buttons?: { text: string; value?: unknown }[];
   }): Observable<unknown> {
-    return this.dialogService.create({ disableClose: true }, data);
+    return this.dialogService.create({ disableClose: true }, data).pipe(this.frame.whileShown());
   }
 }

@@ -1,16 +1,18 @@
-import { EMPTY } from 'rxjs';
-import { failureMessage } from '../../../../core/services/call-result';
+import { ErrorHandler } from '@angular/core';
+import { of } from 'rxjs';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { settings } from '../../../../../environments/settings';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { WUComClient } from '../../../../api';
+import { ApiException, LogIngestionClient, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AppService } from '../../../../core/services/app.service';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { RemitFeatureManager } from '../remit-feature-manager';
-import { FakeDialogs, FakeHandler, FakeWuCom, settle } from '../remit-test-fakes';
+import { FakeDialogs, FakeFeatureManager, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import { FakeWuCom, type PendingCall } from '../remit-test-fakes';
 import { RemitVerifyPage } from './remit-verify.page';
 
 const RATE = { CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False', QuoteExpiresAt: 'later' };
@@ -23,32 +25,25 @@ const OTP_ANSWER = {
   TransUniqueKey: 'KEY-1',
 };
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  featureInfo = {};
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.ZADOZOVU;
-}
-
 describe('RemitVerifyPage', () => {
   let fixture: ComponentFixture<RemitVerifyPage>;
   let page: RemitVerifyPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let wu: FakeWuCom;
   let dialogs: FakeDialogs;
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
 
-  async function open(payWay = 'BankTransfer', resident = false): Promise<void> {
-    fm = new FakeManager();
+  /** The real handler with its overlay, log and global handler stood in for. */
+  const overlay = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const handleError = vi.fn();
+  const realHandler = [
+    { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: LogIngestionClient, useValue: { info: () => of(null) } },
+    { provide: ErrorHandler, useValue: { handleError } },
+  ];
+
+  async function open(payWay = 'BankTransfer', resident = false, handler: 'fake' | 'real' = 'fake'): Promise<void> {
+    fm = new FakeFeatureManager();
     fm.isResident = resident;
     fm.Params = { rateQueryRsult: RATE, formData: { PayWay: payWay, Receiver: { KYC: '1' } } };
     wu = new FakeWuCom();
@@ -62,7 +57,7 @@ describe('RemitVerifyPage', () => {
         provideRouter([]),
         { provide: RemitFeatureManager, useValue: fm },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandler() },
+        ...(handler === 'fake' ? [{ provide: HandleApiCall, useValue: new FakeHandleApiCall() }] : realHandler),
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
@@ -90,7 +85,12 @@ describe('RemitVerifyPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await open();
     const [confirm] = wu.of('paymentConfirm');
-    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({ CUSTID: 'A123456789', EX_AMT: '$100.00', TW_AMT: '$3,376', overload: 'False' });
+    expect((confirm.args[0] as { toJSON(): object }).toJSON()).toEqual({
+      CUSTID: 'A123456789',
+      EX_AMT: '$100.00',
+      TW_AMT: '$3,376',
+      overload: 'False',
+    });
     confirm.reply(OTP_ANSWER);
     fixture.detectChanges();
     expect(page.remainActivation()).toBe(300);
@@ -162,7 +162,10 @@ describe('RemitVerifyPage', () => {
     });
     wu.last('paymentExecute').reply({ VirtualAccount: '999', TW_AMT: '3,376' });
     await settle();
-    expect(fm.goSibling).toHaveBeenCalledWith('execute', { result: { VirtualAccount: '999', TW_AMT: '3,376' }, formData: fm.Params['formData'] });
+    expect(fm.goSibling).toHaveBeenCalledWith('execute', {
+      result: { VirtualAccount: '999', TW_AMT: '3,376' },
+      formData: fm.Params['formData'],
+    });
     page.goNext();
     await settle();
     expect(wu.of('paymentExecute')).toHaveLength(1);
@@ -232,5 +235,54 @@ describe('RemitVerifyPage', () => {
     expect(wu.of('paymentExecute')).toHaveLength(0);
     dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')[0].answer('profile');
     expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.UserProfileMgmt');
+  });
+
+  describe('a payment execution without an answer', () => {
+    const notification = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.base-page-notification')?.textContent ?? '';
+    const shown = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector) !== null;
+
+    async function executeAnd(end: (call: PendingCall) => Promise<unknown>): Promise<void> {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+      handleError.mockClear();
+      await open('Cash', false, 'real');
+      await vi.advanceTimersByTimeAsync(0);
+      wu.last('paymentConfirm').reply(OTP_ANSWER);
+      typeOtp('123456');
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      await end(wu.last('paymentExecute'));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it.each([
+      ['no answer within the limit', (_call: PendingCall) => vi.advanceTimersByTimeAsync(settings.apiCallLimitMs)],
+      ['a cut connection', async (call: PendingCall) => call.fail(new ApiException('cut', 0, '', {}, null))],
+    ])('%s: the connection dialog, no second offer, and a word to check the history first', async (_name, end) => {
+      await executeAnd(end);
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect((handleError.mock.calls[0][0] as ApiException).status).toBe(0);
+      expect(page.outcomeUnknown()).toBe(true);
+      expect(notification()).toContain('SendMoneyResource.PaymentResultUnknown');
+      expect(shown('.remit-confirm-otp')).toBe(false);
+      expect(shown('.remit-resend')).toBe(false);
+      page.goNext();
+      page.reSend();
+      await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 2);
+      expect(wu.of('paymentExecute')).toHaveLength(1);
+      expect(wu.of('paymentReSendOTP')).toHaveLength(0);
+      expect(fm.goSibling).not.toHaveBeenCalled();
+    });
+
+    it('an HTTP status from the bank leaves the confirmation on offer', async () => {
+      await executeAnd(async (call) => call.fail(new ApiException('down', 503, '', {}, null)));
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(page.outcomeUnknown()).toBe(false);
+      expect(shown('.remit-confirm-otp')).toBe(true);
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(wu.of('paymentExecute')).toHaveLength(2);
+    });
   });
 });

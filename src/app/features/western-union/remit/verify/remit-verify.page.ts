@@ -1,21 +1,18 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
-import { JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
+import { ApiException, JsonObject, WUComClient, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
 import { FilterAllNumber } from '../../../../core/filters';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../../../../framework/page-path';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -28,21 +25,18 @@ import { RemitOtpAnswer } from './remit-otp-answer';
 @Component({
   selector: 'remit-verify',
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
+  providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
   styleUrl: './remit-verify.page.scss',
-  providers: [OtpCountDown],
 })
 export class RemitVerifyPage implements AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
+  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly remitDialogs = inject(RemitDialogsService);
   private readonly countDown = inject(OtpCountDown);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
 
   rateQueryRsult: JsonObject | undefined;
   formData: RemitFormValue | undefined;
@@ -51,6 +45,8 @@ export class RemitVerifyPage implements AfterViewInit {
   readonly remainActivation = this.countDown.remainActivation;
   /** Set while the payment execution is under way, and for good once it has succeeded. */
   readonly submitting = signal(false);
+  /** The execution got no answer: it may have gone through, so it is not offered again here. */
+  readonly outcomeUnknown = signal(false);
 
   readonly form = new FormGroup({
     OTP: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6)] }),
@@ -59,7 +55,6 @@ export class RemitVerifyPage implements AfterViewInit {
   private readonly confirmSend = new SingleSend(() => this.confirm());
   private readonly resendSend = new SingleSend(() => this.resend());
   private executed = false;
-  private readonly path = pagePath(this.route);
 
   /** Confirm needs the transaction key of a successful confirmation. */
   get canConfirm(): boolean {
@@ -73,8 +68,8 @@ export class RemitVerifyPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.rateQueryRsult = this.fm.Params['rateQueryRsult'];
-    this.formData = this.fm.Params['formData'];
+    this.rateQueryRsult = this.fm.Params.rateQueryRsult;
+    this.formData = this.fm.Params.formData;
     if (!this.rateQueryRsult) return;
     this.handler
       .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
@@ -86,7 +81,10 @@ export class RemitVerifyPage implements AfterViewInit {
           this.OTPResult.set(result);
           this.countDown.start(result.RemainSec);
         },
-        error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+        // A refusal that arrives after the customer has left leaves them where they are.
+        error: (failure: unknown) => {
+          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
+        },
       });
   }
 
@@ -125,21 +123,16 @@ export class RemitVerifyPage implements AfterViewInit {
     // The answer is not read: the key and the count-down stay as they are.
     return this.handler
       .call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey))
-      .pipe(catchError(this.fm.failToErrorPage));
+      .pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
   }
 
   private confirm(): Observable<unknown> {
     return defer(() => {
       const answer = this.OTPResult();
       if (this.executed || !answer?.TransUniqueKey) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        this.form.controls.OTP.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: [this.form.controls.OTP], scrollToTop: true });
         return EMPTY;
       }
       this.submitting.set(true);
@@ -154,9 +147,10 @@ export class RemitVerifyPage implements AfterViewInit {
   private verificationAcctBound(): Observable<boolean> {
     if (this.formData?.PayWay !== PayWayEnum.BankTransfer || !this.fm.isResident) return of(true);
     return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
+      this.frame.whileShown(),
       switchMap((answer) => {
         if (resultOf(answer) === true) return of(true);
-        this.remitDialogs.verificationAcctFirst();
+        this.remitDialogs.verificationAcctFirst(this.frame.whileShown());
         return EMPTY;
       }),
       catchError(this.fm.failToErrorPage),
@@ -171,28 +165,39 @@ export class RemitVerifyPage implements AfterViewInit {
       OTP: this.form.controls.OTP.value,
       TransUniqueKey: answer.TransUniqueKey,
     });
-    return this.handler.call(this.wuComClient.paymentExecute(request)).pipe(
+    // Whether the bank said anything about this execution (an answer, or an HTTP status).
+    let heard = false;
+    const sent = this.wuComClient.paymentExecute(request).pipe(
+      tap({
+        next: () => (heard = true),
+        error: (failure: unknown) => (heard = !(ApiException.isSwaggerException(failure) && failure.status === 0)),
+      }),
+    );
+    return this.handler.call(sent).pipe(
+      tap({ complete: () => heard || this.executionUnanswered() }),
       tap((executed) => {
         const result = resultOf(executed);
         // The payment has gone through: whatever follows, it is never sent again.
         this.executed = true;
         this.countDown.end();
         if (!result) {
-          this.basePage?.showNotification({
-            notificationLevel: NotificationLevel.error,
-            notificationMessage: 'SendMoneyResource.PaymentInfoMissing',
-          });
+          this.frame.notify('SendMoneyResource.PaymentInfoMissing');
           return;
         }
-        if (isShown(this.router, this.path)) this.fm.goSibling('execute', { result, formData: this.formData });
+        if (this.frame.isShown()) this.fm.goSibling('execute', { result, formData: this.formData });
       }),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: failureMessage(failure),
-        });
+        this.frame.notify(failureMessage(failure));
         return EMPTY;
       }),
     );
+  }
+
+  /** Timed out or cut off: the global handler has shown the connection dialog; the page says what to do. */
+  private executionUnanswered(): void {
+    this.executed = true;
+    this.outcomeUnknown.set(true);
+    this.countDown.end();
+    this.frame.notify('SendMoneyResource.PaymentResultUnknown');
   }
 }

@@ -1,7 +1,4 @@
 import { Observable } from 'rxjs';
-import { ApiCall, HandleApiCall } from '../../core/services/handle-api-call.service';
-
-export { FakeDialogs, type OpenDialog } from '../../core/dialog/testing/fake-dialogs';
 
 /** One backend call of the page, answered by the test. */
 export interface PendingCall {
@@ -13,6 +10,8 @@ export interface PendingCall {
   refuse: (message: string, details?: string) => void;
   /** Ends without a value, as after an HTTP failure the global handler has shown. */
   drop: () => void;
+  /** Fails as the client does, with an exception (an HTTP status, a cut connection). */
+  fail: (exception: unknown) => void;
 }
 
 /** A backend client whose every named action waits until the test answers it. */
@@ -46,22 +45,8 @@ export class FakeClient {
         },
         refuse: (message, details) => subscriber.error({ message, details }),
         drop: () => subscriber.complete(),
+        fail: (exception) => subscriber.error(exception),
       });
     });
   }
-}
-
-/** The API-call handler without overlay or log: business failures already arrive as errors. */
-export class FakeHandler {
-  handle<T>(call: ApiCall<T>): Promise<Observable<T>> {
-    return Promise.resolve(call);
-  }
-
-  // The real shape over the stand-in handle, so answers arrive as late as they would.
-  readonly call = HandleApiCall.prototype.call;
-}
-
-/** Lets pending promises and microtasks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
