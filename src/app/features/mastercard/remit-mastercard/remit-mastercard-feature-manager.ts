@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 import { ZUDAREFeatures } from '../../../core/features/zudare-features';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { TrianglebarStep } from '../../../shared/trianglebar/trianglebar-step';
+import { RemitMastercardParams } from './remit-mastercard-params';
 
 /** The Mastercard send-money feature's one manager, shared by its loader and its four pages. */
 @Injectable()
-export class RemitMastercardFeatureManager extends TarnFeatureManager {
+export class RemitMastercardFeatureManager extends TarnFeatureManager<RemitMastercardParams> {
   get featureId(): string {
     return ZUDAREFeatures.RemitMastercard;
   }

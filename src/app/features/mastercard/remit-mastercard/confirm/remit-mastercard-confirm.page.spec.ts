@@ -4,18 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AuthService } from '../../../../core/services/auth.service';
+import { FakeFeatureManager } from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardConfirmPage } from './remit-mastercard-confirm.page';
-
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  featureInfo = {};
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.MASTERCARD;
-}
 
 const QUOTE = {
   RemitAmount: '1234.5',
@@ -35,10 +26,11 @@ const FORM = {
 
 describe('RemitMastercardConfirmPage', () => {
   let fixture: ComponentFixture<RemitMastercardConfirmPage>;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
 
   function open(quote: Record<string, unknown> = {}): void {
-    fm = new FakeManager();
+    fm = new FakeFeatureManager();
+    fm.featureMode = TarnFeatureModeType.MASTERCARD;
     fm.Params = { formData: FORM, rateQueryResult: { ...QUOTE, ...quote } };
     TestBed.configureTestingModule({
       imports: [RemitMastercardConfirmPage],

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -7,8 +7,7 @@ import { JsonObject, MasterCardReceiverRow } from '../../../../api';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AuthService } from '../../../../core/services/auth.service';
 import { FeatureResources } from '../../../../core/services/feature-resources';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { MastercardFormValue } from '../mastercard-form-value';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
@@ -20,16 +19,17 @@ import { destinationId, formatAmount, hasDiscount, mastercardReceiverName } from
   imports: [SharedComponentsModule, GiveMeNamePipe, IonButton, IonCheckbox, IonListHeader],
   templateUrl: './remit-mastercard-confirm.page.html',
   styleUrl: './remit-mastercard-confirm.page.scss',
+  providers: [PageFrame],
 })
 export class RemitMastercardConfirmPage {
   readonly fm = inject(RemitMastercardFeatureManager);
   readonly fr = inject(FeatureResources);
   private readonly authService = inject(AuthService);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
-  readonly formData: MastercardFormValue | undefined = this.fm.Params['formData'];
-  readonly rate: JsonObject = this.fm.Params['rateQueryResult'] ?? {};
+  readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
+  readonly rate: JsonObject = this.fm.Params.rateQueryResult ?? {};
   readonly userInfo = this.authService.getUserInfo();
 
   readonly form = new FormGroup({
@@ -75,16 +75,12 @@ export class RemitMastercardConfirmPage {
 
   goNext(): void {
     if (this.moving) return;
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.controls.Agree.value === true) {
       this.moving = true;
       this.fm.goSibling('verify');
       return;
     }
-    this.basePage?.showNotification({
-      notificationLevel: NotificationLevel.error,
-      notificationMessage: 'MessageResource.InputErrorData',
-    });
-    this.form.controls.Agree.markAsDirty();
+    this.frame.rejectInvalidForm({ mark: [this.form.controls.Agree] });
   }
 }

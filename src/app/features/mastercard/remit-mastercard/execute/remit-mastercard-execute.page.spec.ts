@@ -4,26 +4,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AppService } from '../../../../core/services/app.service';
+import { FakeFeatureManager } from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardExecutePage } from './remit-mastercard-execute.page';
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  featureInfo = {};
-  readonly segmenText = [];
-  startOver = vi.fn();
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.MASTERCARD;
-}
-
 describe('RemitMastercardExecutePage', () => {
   let fixture: ComponentFixture<RemitMastercardExecutePage>;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn>; copyTextToClipboard: ReturnType<typeof vi.fn> };
 
   function open(result: Record<string, unknown> | undefined, payWay: string): void {
-    fm = new FakeManager();
+    fm = new FakeFeatureManager();
+    fm.featureMode = TarnFeatureModeType.MASTERCARD;
     fm.Params = { result, formData: { PayWay: payWay } };
     app = { changeRoutebyFeatureId: vi.fn(), copyTextToClipboard: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({

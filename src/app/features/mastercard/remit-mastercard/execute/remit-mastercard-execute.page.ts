@@ -27,8 +27,8 @@ export class RemitMastercardExecutePage {
   readonly fm = inject(RemitMastercardFeatureManager);
   private readonly appService = inject(AppService);
 
-  readonly result: Partial<ZiptoPaymentInstructions> = this.fm.Params['result'] ?? {};
-  readonly formData: MastercardFormValue | undefined = this.fm.Params['formData'];
+  readonly result: Partial<ZiptoPaymentInstructions> = this.fm.Params.result ?? {};
+  readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
   /** The amount without "$" and separators; null when the answer holds none. */
   readonly AMT_num = paymentAmount(this.result.P_AMT);
   readonly payCode = mastercardPayCode(this.result.VM_ACNO, this.result.P_AMT);

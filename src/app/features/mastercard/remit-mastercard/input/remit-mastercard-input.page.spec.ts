@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
 import {
   MasterCardCountryRow,
   MasterCardReceiverRow,
@@ -15,10 +14,15 @@ import {
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AppService } from '../../../../core/services/app.service';
-import { failureMessage } from '../../../../core/services/call-result';
 import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { FakeClient, FakeDialogs, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import {
+  FakeClient,
+  FakeDialogs,
+  FakeFeatureManager,
+  FakeHandleApiCall,
+  settle,
+} from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardInputPage } from './remit-mastercard-input.page';
 
@@ -47,28 +51,10 @@ const SOF = {
 const QUOTE = { RemitAmount: 100, PayAmount: 3376, ReceiveCurrency: 'PHP' };
 const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  isLoggedDemo = false;
-  featureInfo = { Notices: [] };
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.MASTERCARD;
-  getCustomNotice = vi.fn((): string | undefined => undefined);
-}
-
 describe('RemitMastercardInputPage', () => {
   let fixture: ComponentFixture<RemitMastercardInputPage>;
   let page: RemitMastercardInputPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let fr: FeatureResources;
   let wu: FakeClient;
   let detail: FakeClient;
@@ -81,8 +67,9 @@ describe('RemitMastercardInputPage', () => {
     menuSubject: { next: () => void };
   };
 
-  async function open(setup: (fm: FakeManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
-    fm = new FakeManager();
+  async function open(setup: (fm: FakeFeatureManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
+    fm = new FakeFeatureManager();
+    fm.featureMode = TarnFeatureModeType.MASTERCARD;
     wu = new FakeClient(['getMarketing', 'checkRocId', 'getPaymentInfoCoupon']);
     detail = new FakeClient(['queryReceiveCurrencies']);
     mgmt = new FakeClient(['querySelect']);
@@ -380,6 +367,21 @@ describe('RemitMastercardInputPage', () => {
     page.goNext();
     await settle();
     expect(remit.of('ratesQuery')).toHaveLength(2);
+  });
+
+  it.each([
+    ['(E225) MessageResource.RemindAmtLimit', 'MessageResource.RemindAmtLimit'],
+    ['(E210) 優惠碼無效或已過期', '(E210) 優惠碼無效或已過期'],
+  ])('shows a refused quote %j as %j and stays', async (message, shown) => {
+    await open();
+    await fill();
+    page.goNext();
+    await settle();
+    remit.last('ratesQuery').refuse(message);
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.base-page-notification')?.textContent).toContain(shown);
+    expect(fm.goSibling).not.toHaveBeenCalled();
   });
 
   it('stops a foreign resident paying by transfer without a valid verification account before the quote', async () => {

@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,8 +38,7 @@ import { FeatureResources } from '../../../../core/services/feature-resources';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { LanguageService } from '../../../../core/services/language.service';
 import { FilterFxMoney } from '../../../../core/filters';
-import { isShown, pagePath } from '../../../../framework/page-path';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { RemitCoupon } from '../../../../shared/coupon-list/remit-coupon-label';
 import { RemitCouponListComponent } from '../../../../shared/coupon-list/remit-coupon-list.component';
@@ -97,6 +95,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   ],
   templateUrl: './remit-mastercard-input.page.html',
   styleUrl: './remit-mastercard-input.page.scss',
+  providers: [PageFrame],
 })
 export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitMastercardFeatureManager);
@@ -110,8 +109,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private readonly appService = inject(AppService);
   private readonly languageService = inject(LanguageService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  private readonly frame = inject(PageFrame);
   private readonly destroyRef = inject(DestroyRef);
   private readonly namePipe = new GiveMeNamePipe();
 
@@ -119,7 +117,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   readonly AmtWayEnum = AmtWayEnum;
   readonly CouponEnum = CouponEnum;
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
   @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
 
   /** Before the form exists every receiver is valid. */
@@ -162,7 +159,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private readonly couponSend = new SingleSend(() => this.couponSelection());
   /** Set once the move to the confirm page is made; a late tap meanwhile does nothing. */
   private moving = false;
-  private readonly path = pagePath(this.route);
 
   constructor() {
     addIcons({ informationCircleOutline, removeCircleOutline });
@@ -200,7 +196,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.receiverAgain = this.fm.Params['receiverAgain'];
+    this.receiverAgain = this.fm.Params.receiverAgain;
     this.attachRules();
     this.formReady = true;
     this.loadUserAgreement();
@@ -256,7 +252,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   checkMarketingAgree(): boolean {
     if (this.MarketingAgree) return true;
-    this.remitDialogs.marketingAgreementFirst();
+    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
 
@@ -278,7 +274,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   }
 
   reset(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     this.isRemindPayWayBankTransfer = false;
     this.isRemindPayWayCash = false;
     this.CoinTypeList.set([]);
@@ -317,6 +313,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       this.isActiveDialogOpen = true;
       this.remitDialogs
         .open({ title: 'MessageResource.Reminder', message: text, buttons: [{ text: 'SendMoneyResource.OK' }] })
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ complete: () => (this.isActiveDialogOpen = false) });
     }
     return { invalid: text };
@@ -392,6 +389,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     const destination = destinationOf(row, this.countries);
     const query = new ReceiveCurrencyQuery({ CountryIsoCode: destination?.CountryIsoCode ?? '', Channel: 1 });
     return this.handler.call(this.ziptoDetailClient.queryReceiveCurrencies(query)).pipe(
+      this.frame.whileShown(),
       tap((answer) => {
         const list = resultOf(answer);
         const rows = Array.isArray(list) ? list.filter((r) => !!r && !!r.Currency) : [];
@@ -406,6 +404,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     const key = incomeMapKey(row);
     const query = new ZiptoSelectQuery({ MapKeys: [key], Lang: this.languageService.getlang() ?? 'zh-TW' });
     return this.handler.call(this.ziptoMgmtClient.querySelect(query)).pipe(
+      this.frame.whileShown(),
       tap((answer) => {
         const lists = resultOf(answer);
         this.SourceOfIncomeList.set(hideOptions(lists ? lists[key] : undefined));
@@ -424,6 +423,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
             message: 'SendMoneyResource.SetAcctFirst',
             buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
           })
+          .pipe(this.frame.whileShown())
           .subscribe((answer) => {
             if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
           });
@@ -431,11 +431,13 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       if (!this.isRemindPayWayBankTransfer) {
         this.remitDialogs
           .open({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' })
+          .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe(() => (this.isRemindPayWayBankTransfer = true));
       }
     } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
       this.remitDialogs
         .open({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' })
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => (this.isRemindPayWayCash = true));
     }
   }
@@ -454,7 +456,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     if (this.fm.isLoggedDemo) return;
     this.handler
       .call(this.wuComClient.getMarketing())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.frame.whileShown())
       .subscribe({
         next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
         error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
@@ -480,6 +482,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
           message: 'SendMoneyResource.SetReceiverFirst_Zipto',
           buttons: [{ text: 'MessageResource.Confirm', value: 'receivers' }],
         })
+        .pipe(this.frame.whileShown())
         .subscribe((answer) => {
           if (answer === 'receivers') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.ReciverMgmtMastercard);
         });
@@ -492,13 +495,13 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private doRocIDVerification(): void {
     this.handler
       .call(this.wuComClient.checkRocId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.frame.whileShown())
       .subscribe({
         error: (failure: unknown) => {
           const decision = rocIdDecision(failureDetails(failure));
           if (!decision) return;
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.RemitMastercard);
+          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.RemitMastercard, this.frame.whileShown());
         },
       });
   }
@@ -526,6 +529,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
         ProdType: 'M',
       });
       return this.handler.call(this.wuComClient.getPaymentInfoCoupon(query)).pipe(
+        this.frame.whileShown(),
         tap((answer) => {
           const list = resultOf(answer);
           this.CouponList.set(Array.isArray(list) ? (list as RemitCoupon[]) : []);
@@ -552,21 +556,18 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private review(): Observable<unknown> {
     return defer(() => {
       if (this.moving) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
       }
       const value = this.formValue();
       if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.remitDialogs.verificationAcctFirst();
+        this.remitDialogs.verificationAcctFirst(this.frame.whileShown());
         return EMPTY;
       }
       return this.handler.call(this.ziptoRemitClient.ratesQuery(mastercardRatesQuery(value))).pipe(
+        this.frame.whileShown(),
         switchMap((answer) => {
           const result = resultOf(answer);
           if (!isUsableQuote(result)) {
@@ -574,7 +575,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
             if (answer) this.notify(NotificationLevel.error, 'SendMoneyResource.QuoteMissing');
             return EMPTY;
           }
-          if (!isShown(this.router, this.path)) return EMPTY;
           this.moving = true;
           this.fm.goSibling('confirm', { formData: value, rateQueryResult: result });
           return of(result);
@@ -600,6 +600,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }

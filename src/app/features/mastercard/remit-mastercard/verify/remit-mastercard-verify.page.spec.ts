@@ -1,15 +1,24 @@
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
-import { WUComClient, ZiptoRemitClient } from '../../../../api';
+import { of } from 'rxjs';
+import { settings } from '../../../../../environments/settings';
+import { ApiException, LogIngestionClient, WUComClient, ZiptoRemitClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
 import { AppService } from '../../../../core/services/app.service';
-import { failureMessage } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { FakeClient, FakeDialogs, FakeHandleApiCall, settle } from '../../../../framework/testing/test-kit';
+import {
+  FakeClient,
+  FakeDialogs,
+  FakeFeatureManager,
+  FakeHandleApiCall,
+  settle,
+  type PendingCall,
+} from '../../../../framework/testing/test-kit';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { RemitMastercardVerifyPage } from './remit-mastercard-verify.page';
 
@@ -47,35 +56,29 @@ const FORM = {
   Coupon: '',
 };
 
-class FakeManager {
-  Params: Record<string, unknown> = {};
-  isResident = false;
-  featureInfo = {};
-  readonly segmenText = [];
-  goSibling = vi.fn();
-  goErrorPage = vi.fn();
-  failToErrorPage = (failure: unknown) => {
-    this.goErrorPage('', failureMessage(failure), false);
-    return EMPTY;
-  };
-  goBack = vi.fn();
-  getTitle = () => 'CommonResource.SendMoney';
-  getFeatureMode = () => TarnFeatureModeType.MASTERCARD;
-}
-
 const json = (call: { args: unknown[] }) => (call.args[0] as { toJSON(): Record<string, unknown> }).toJSON();
 
 describe('RemitMastercardVerifyPage', () => {
   let fixture: ComponentFixture<RemitMastercardVerifyPage>;
   let page: RemitMastercardVerifyPage;
-  let fm: FakeManager;
+  let fm: FakeFeatureManager;
   let zipto: FakeClient;
   let wu: FakeClient;
   let dialogs: FakeDialogs;
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
 
-  async function open(form: Record<string, unknown> = FORM, resident = false): Promise<void> {
-    fm = new FakeManager();
+  /** The real handler with its overlay, log and global handler stood in for. */
+  const overlay = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const handleError = vi.fn();
+  const realHandler = [
+    { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: LogIngestionClient, useValue: { info: () => of(null) } },
+    { provide: ErrorHandler, useValue: { handleError } },
+  ];
+
+  async function open(form: Record<string, unknown> = FORM, resident = false, handler: 'fake' | 'real' = 'fake') {
+    fm = new FakeFeatureManager();
+    fm.featureMode = TarnFeatureModeType.MASTERCARD;
     fm.isResident = resident;
     fm.Params = { rateQueryResult: { ...RATE, QuoteRef: 'not to send' }, formData: form };
     zipto = new FakeClient(['confirm', 'reSendOTP', 'execute']);
@@ -91,7 +94,7 @@ describe('RemitMastercardVerifyPage', () => {
         { provide: RemitMastercardFeatureManager, useValue: fm },
         { provide: ZiptoRemitClient, useValue: zipto },
         { provide: WUComClient, useValue: wu },
-        { provide: HandleApiCall, useValue: new FakeHandleApiCall() },
+        ...(handler === 'fake' ? [{ provide: HandleApiCall, useValue: new FakeHandleApiCall() }] : realHandler),
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
       ],
@@ -298,5 +301,50 @@ describe('RemitMastercardVerifyPage', () => {
     await settle();
     expect(wu.of('checkVerificationAcctNo')).toHaveLength(0);
     expect(zipto.of('execute')).toHaveLength(1);
+  });
+  describe('an execution without an answer', () => {
+    async function executeAnd(end: (call: PendingCall) => Promise<unknown>): Promise<void> {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+      handleError.mockClear();
+      await open({ ...FORM, PayWay: 'Cash' }, false, 'real');
+      await vi.advanceTimersByTimeAsync(0);
+      zipto.last('confirm').reply(answer('KEY-1'));
+      typeOtp('123456');
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      await end(zipto.last('execute'));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it.each([
+      ['no answer within the limit', (_call: PendingCall) => vi.advanceTimersByTimeAsync(settings.apiCallLimitMs)],
+      ['a cut connection', async (call: PendingCall) => call.fail(new ApiException('cut', 0, '', {}, null))],
+    ])('%s: is never offered again, and the customer is sent to the history', async (_, end) => {
+      await executeAnd(end);
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(page.outcomeUnknown()).toBe(true);
+      expect(shown('.base-page-notification')?.textContent).toContain('SendMoneyResource.PaymentResultUnknown');
+      expect(shown('.remit-confirm-otp')).toBeNull();
+      expect(shown('.remit-resend')).toBeNull();
+      page.goNext();
+      page.reSendOTP();
+      await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 2);
+      expect(zipto.of('execute')).toHaveLength(1);
+      expect(zipto.of('reSendOTP')).toHaveLength(0);
+      expect(fm.goSibling).not.toHaveBeenCalled();
+      (shown('.remit-history') as HTMLElement).click();
+      expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.RemitHistoryDetailMastercard');
+    });
+
+    it('an HTTP status from the bank leaves the confirmation on offer', async () => {
+      await executeAnd(async (call) => call.fail(new ApiException('down', 503, '', {}, null)));
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(page.outcomeUnknown()).toBe(false);
+      expect(shown('.remit-confirm-otp')).not.toBeNull();
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(zipto.of('execute')).toHaveLength(2);
+    });
   });
 });

@@ -1,10 +1,10 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
 import {
+  ApiException,
   JsonObject,
   WUComClient,
   ZiptoExecuteRequest,
@@ -12,13 +12,13 @@ import {
   ZiptoRatesResult,
   ZiptoRemitClient,
 } from '../../../../api';
+import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
 import { FilterAllNumber } from '../../../../core/filters';
+import { AppService } from '../../../../core/services/app.service';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { isShown, pagePath } from '../../../../framework/page-path';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
@@ -40,7 +40,7 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: './remit-mastercard-verify.page.scss',
-  providers: [OtpCountDown],
+  providers: [PageFrame, OtpCountDown],
 })
 export class RemitMastercardVerifyPage implements AfterViewInit {
   readonly fm = inject(RemitMastercardFeatureManager);
@@ -49,16 +49,16 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
   private readonly wuComClient = inject(WUComClient);
   private readonly remitDialogs = inject(RemitDialogsService);
   private readonly countDown = inject(OtpCountDown);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  private readonly frame = inject(PageFrame);
+  private readonly appService = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
-
-  readonly rateQueryResult: JsonObject | undefined = this.fm.Params['rateQueryResult'];
-  readonly formData: MastercardFormValue | undefined = this.fm.Params['formData'];
+  readonly rateQueryResult: JsonObject | undefined = this.fm.Params.rateQueryResult;
+  readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
   readonly OTPResult = signal<ZiptoOtpAnswer | undefined>(undefined);
   readonly confirmState = signal<ConfirmState>('asking');
+  /** The execution got no answer at all: it may have gone through, so it is not offered again. */
+  readonly outcomeUnknown = signal(false);
   /** Seconds of validity left. */
   readonly remainActivation = this.countDown.remainActivation;
 
@@ -69,7 +69,6 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
   private readonly executeSend = new SingleSend(() => this.verify());
   private readonly resendSend = new SingleSend(() => this.resend());
   private executed = false;
-  private readonly path = pagePath(this.route);
 
   get sentTo(): string {
     const answer = this.OTPResult();
@@ -115,6 +114,11 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
     this.fm.goBack();
   }
 
+  /** Whether an unanswered execution went through, the history tells. */
+  openHistory(): void {
+    this.appService.changeRoutebyFeatureId(ZUDAREFeatures.RemitHistoryDetailMastercard);
+  }
+
   private sendOTP(): void {
     if (!this.rateQueryResult) {
       this.confirmState.set('failed');
@@ -133,7 +137,10 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
           this.confirmState.set('answered');
           this.countDown.start(result.RemainSec);
         },
-        error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+        // A refusal that arrives after the customer has left leaves them where they are.
+        error: (failure: unknown) => {
+          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
+        },
         // Ended without an answer (an HTTP failure already shown): only the way back is left.
         complete: () => {
           if (!answered) this.confirmState.set('failed');
@@ -147,6 +154,7 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
     return this.handler
       .call(this.ziptoRemitClient.reSendOTP(ZiptoRatesResult.fromJS({ ...(answer.RatesQueryResult ?? {}) })))
       .pipe(
+        this.frame.whileShown(),
         tap((resent) => {
           const result = resultOf(resent);
           if (!result?.TransUniqueKey) return;
@@ -162,14 +170,9 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
     return defer(() => {
       const answer = this.OTPResult();
       if (this.executed || !answer?.TransUniqueKey) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       if (this.form.invalid) {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: 'MessageResource.InputErrorData',
-        });
-        this.form.controls.OTP.markAsDirty();
-        this.basePage?.scrollToTop();
+        this.frame.rejectInvalidForm({ mark: [this.form.controls.OTP], scrollToTop: true });
         return EMPTY;
       }
       return this.verificationAcctBound().pipe(switchMap((bound) => (bound ? this.OTPVerify(answer) : EMPTY)));
@@ -180,9 +183,10 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
   private verificationAcctBound(): Observable<boolean> {
     if (this.formData?.PayWay !== PayWayEnum.BankTransfer || !this.fm.isResident) return of(true);
     return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
+      this.frame.whileShown(),
       switchMap((answer) => {
         if (resultOf(answer) === true) return of(true);
-        this.remitDialogs.verificationAcctFirst();
+        this.remitDialogs.verificationAcctFirst(this.frame.whileShown());
         return EMPTY;
       }),
       catchError(this.fm.failToErrorPage),
@@ -204,22 +208,35 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
       OTP: this.form.controls.OTP.value,
       TransUniqueKey: answer.TransUniqueKey,
     });
-    return this.handler.call(this.ziptoRemitClient.execute(request)).pipe(
+    // Whether the bank said anything about this execution (an answer, or an HTTP status).
+    let heard = false;
+    const sent = this.ziptoRemitClient.execute(request).pipe(
+      tap({
+        next: () => (heard = true),
+        error: (failure: unknown) => (heard = !(ApiException.isSwaggerException(failure) && failure.status === 0)),
+      }),
+    );
+    return this.handler.call(sent).pipe(
+      tap({ complete: () => heard || this.executionUnanswered() }),
       tap((executed) => {
-        if (!executed) return;
         // The transfer has gone through: whatever follows, it is never sent again.
         this.executed = true;
         this.countDown.end();
         const result = resultOf(executed) ?? {};
-        if (isShown(this.router, this.path)) this.fm.goSibling('execute', { result, formData: this.formData });
+        if (this.frame.isShown()) this.fm.goSibling('execute', { result, formData: this.formData });
       }),
       catchError((failure: unknown) => {
-        this.basePage?.showNotification({
-          notificationLevel: NotificationLevel.error,
-          notificationMessage: failureMessage(failure),
-        });
+        this.frame.notify(failureMessage(failure));
         return EMPTY;
       }),
     );
+  }
+
+  /** Timed out or cut off: the global handler has shown the connection dialog; the page says what to do. */
+  private executionUnanswered(): void {
+    this.executed = true;
+    this.outcomeUnknown.set(true);
+    this.countDown.end();
+    this.frame.notify('SendMoneyResource.PaymentResultUnknown');
   }
 }
