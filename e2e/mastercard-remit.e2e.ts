@@ -162,14 +162,19 @@ function header(request: BankRequest, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-/** Waits until no finite animation is running, then the WCAG 2 A and AA findings. */
-async function axeFindings(page: Page): Promise<string[]> {
+/** Waits until the loading overlay is gone and no finite animation is running. */
+async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/** Waits until the page has settled, then the WCAG 2 A and AA findings. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     .disableRules(['meta-viewport'])
@@ -359,6 +364,20 @@ test.describe('Mastercard send money', () => {
     await expect(execute.locator('svg.pay-code-qr')).toHaveAttribute('width', '256');
     await expect(execute.locator('h3.remit-amount')).toContainText(`: TWD ${Number(P_AMT).toLocaleString('en-US')}`);
     await expect(execute.locator('.remit-copy')).toHaveCount(0);
+
+    // The order is listed in the Mastercard history, whose detail shows the same pay code.
+    await page.evaluate(() => (location.hash = '#/remit-history-detail-mastercard'));
+    const query = page.locator('remit-history-detail-mastercard-query');
+    await query.locator('ion-segment-button[value="1"]').click();
+    await query.locator('.mc-history-search').click();
+    const card = page.locator('remit-history-detail-mastercard-list .mc-history-card').filter({ hasText: account });
+    await expect(card).toBeVisible();
+    await settled(page);
+    await card.click();
+    await expect(page.locator('remit-history-detail-mastercard-detail svg.pay-code-qr')).toHaveAttribute(
+      'data-value',
+      code,
+    );
   });
 
   test('a resent password restarts the count-down, and the execution carries its new key', async ({

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.mjs';
 import { parseAmount, roundTo, serverTimeText, taipeiParts } from '../formats.mjs';
 import { maskEmail, maskPhone, newKey, otpExpired, sendOtp } from './shared.mjs';
 import { isResident } from './wu-rates.mjs';
+import { ziptoOrders } from './zipto-history.mjs';
 
 const PAY_WAYS = ['BankTransfer', 'Cash'];
 /** The members of the rate result, in the backend's order. */
@@ -134,6 +135,44 @@ function mastercardTransaction(ctx, key) {
   return txn && txn.channel === 'mastercard' && txn.custId === ctx.customer.custId ? txn : null;
 }
 
+const twoDecimals = (value) => Number(value).toFixed(2);
+
+/** The executed transfer as the Mastercard history lists it: still to pay, until its deadline. */
+function historyOrder(ctx, txn, receiver, instructions) {
+  const rate = txn.rate;
+  const now = taipeiParts(ctx.now);
+  const deadline = taipeiParts(new Date(ctx.now.getTime() + 24 * 60 * 60 * 1000));
+  return {
+    kind: 'notPaid',
+    CUSTID: ctx.customer.custId,
+    VM_ACNO: instructions.VM_ACNO,
+    state: 'wait',
+    DEADLINE: `${deadline.y}/${deadline.M}/${deadline.d} 23:59`,
+    STATUS: '0',
+    MS_STUS: '',
+    RefundStatus: '',
+    RefundDealDate: '',
+    TX_DATE: `${now.y}${now.M}${now.d}`,
+    TX_TIME: `${now.H}${now.m}${now.s}`,
+    R_C_NAME: receiver.C_NAME ?? '',
+    R_F_NAME: receiver.F_NAME ?? '',
+    R_M_NAME: receiver.M_NAME ?? '',
+    R_L_NAME: receiver.L_NAME ?? '',
+    R_COUNTRY: receiver.R_COUNTRY,
+    R_CHANNEL: `${receiver.R_COUNTRY}${receiver.R_STAG === 'WALLET' ? 'MW' : 'BK'}`,
+    PAYEE_URL: `${receiver.R_STAG === 'WALLET' ? 'tel:+' : 'ban:'}${receiver.AC_NO}`,
+    S_AMT: twoDecimals(rate.RemitAmount),
+    S_FEE: twoDecimals(rate.FeeAmount),
+    S_TTL: twoDecimals(rate.RemitTotalAmount),
+    C_EXRATE: String(rate.ReceiveExRate),
+    R_EXRATE: String(rate.PayExRate),
+    R_AMT: twoDecimals(rate.ReceiveAmount),
+    R_CCY: rate.ReceiveCurrency,
+    TW_AMT: `$${Number(rate.PayAmount).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+    DISCOUNT: twoDecimals(parseAmount(rate.Discount) || 0),
+  };
+}
+
 /** "2024-01-16T23:59:00", the end of the next day in UTC+8. */
 function deadlineText(now) {
   const p = taipeiParts(new Date(now.getTime() + 24 * 60 * 60 * 1000));
@@ -195,6 +234,7 @@ export default {
         P_CCY: 'TWD',
       };
       txn.instructions = instructions;
+      ziptoOrders(ctx).push(historyOrder(ctx, txn, receiver, instructions));
       return ok(instructions);
     },
   },
