@@ -1,6 +1,7 @@
 // Accessibility of the main pages: axe (WCAG 2 A and AA) on the sign-in page, an error dialog, the
 // send-money road from input to the payment instructions, the side menu and footer tabs of the
-// Western Union channel, and the error page. Each check runs once the page has settled, so that
+// Western Union channel, the error page, and the toolbars (with the contrast of their icons) and the
+// select list in both themes. Each check runs once the page has settled, so that
 // colours are measured as the customer sees them and not halfway through an animation.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -34,13 +35,36 @@ async function press(page: Page, text: string, button: string): Promise<void> {
   await dialogs(page).filter({ hasText: text }).last().locator('.tarn-dialog-button', { hasText: button }).click();
 }
 
-/** Waits until no finite animation or transition is running (spinners loop for ever and are left out). */
+/**
+ * Waits for what the customer sees once a call has come back: no loading overlay in the page (an
+ * overlay about to enter is already there, unanimated and nearly transparent) and no finite
+ * animation or transition running (spinners loop for ever and are left out).
+ */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-loading') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Waits until the bank has had `count` more of each action than `before` counted; the loading
+ * overlay of a call is up before its request leaves, so after this `settle` waits for its end.
+ */
+async function untilAsked(bank: FakeBank, before: Record<string, number>, count = 1): Promise<void> {
+  for (const [action, seen] of Object.entries(before)) {
+    await expect
+      .poll(() => bank.requests(action).length, `${action} reached the bank`)
+      .toBeGreaterThanOrEqual(seen + count);
+  }
+}
+
+/** How many of each action the bank has had so far. */
+function asked(bank: FakeBank, ...actions: string[]): Record<string, number> {
+  return Object.fromEntries(actions.map((action) => [action, bank.requests(action).length]));
 }
 
 /**
@@ -76,6 +100,63 @@ async function findings(page: Page, include?: string): Promise<string[]> {
   );
   if (await pagesLeftHidden(page)) found.push('pages-hidden: the routed pages are aria-hidden with no overlay open');
   return found;
+}
+
+/**
+ * The icon buttons of the toolbars inside `scope` that are shown, each with the contrast of its icon
+ * against the toolbar (WCAG 1.4.11 asks 3:1 of a control's graphics); axe measures text only.
+ */
+async function toolbarIcons(page: Page, scope: string): Promise<{ name: string; ratio: number; colours: string }[]> {
+  await settle(page);
+  return page.evaluate((scope) => {
+    const rgba = (css: string): number[] => {
+      const probe = document.createElement('canvas').getContext('2d')!;
+      probe.fillStyle = css;
+      probe.fillRect(0, 0, 1, 1);
+      return Array.from(probe.getImageData(0, 0, 1, 1).data);
+    };
+    const luminance = ([r, g, b]: number[]): number => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    /** The first opaque background behind the toolbar, its own drawn background first. */
+    const backgroundOf = (toolbar: HTMLElement): string => {
+      const chain: Element[] = [];
+      const own = toolbar.shadowRoot?.querySelector('.toolbar-background');
+      if (own) chain.push(own);
+      for (let el: Element | null = toolbar; el; el = el.parentElement) chain.push(el);
+      for (const el of chain) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (rgba(colour)[3] === 255) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>(`${scope} ion-toolbar ion-button`))
+      .filter((button) => shown(button) && button.querySelector('ion-icon'))
+      .map((button) => {
+        const icon = button.querySelector('ion-icon')!;
+        const fore = getComputedStyle(icon).color;
+        const back = backgroundOf(button.closest('ion-toolbar')!);
+        const [l1, l2] = [luminance(rgba(fore)), luminance(rgba(back))].sort((a, b) => b - a);
+        // The kit hands the label on to its inner button.
+        const name =
+          button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+          button.getAttribute('aria-label') ??
+          button.className;
+        return { name, ratio: Math.round(((l1 + 0.05) / (l2 + 0.05)) * 100) / 100, colours: `${fore} on ${back}` };
+      });
+  }, scope);
+}
+
+/** Every shown toolbar icon in `scope`, named as listed, stands out from its toolbar. */
+async function expectVisibleIcons(page: Page, scope: string, names: string[]): Promise<void> {
+  const icons = await toolbarIcons(page, scope);
+  expect(icons.map((icon) => icon.name).sort(), `icon buttons in ${scope}`).toEqual([...names].sort());
+  for (const icon of icons) expect(icon.ratio, `${icon.name} in ${scope}: ${icon.colours}`).toBeGreaterThanOrEqual(3);
 }
 
 /** Opens the app signed out; the start-up sign-off opens the landing page once the bank has answered it. */
@@ -125,16 +206,25 @@ async function signInToRemit(
   else await page.evaluate(() => (location.hash = '#/remit'));
   await signIn(page, who, lang);
   await expect(page.locator('remit-input form')).toBeVisible();
+  // The page asks for the marketing consent and, for a citizen, checks the ID card as it opens.
+  await untilAsked(bank, { 'WUCom/GetMarketing': 0, ...(who === RESIDENT_CUSTOMER ? {} : { 'WUCom/CheckRocId': 0 }) });
 }
 
-/** Chooses a receiver; `whileOpen` looks at the list before the choice. */
-async function chooseReceiver(page: Page, name: string, whileOpen?: () => Promise<void>): Promise<void> {
+/** Chooses a receiver, whose receive ways and currencies the page then asks for; `whileOpen` looks at the list before the choice. */
+async function chooseReceiver(
+  page: Page,
+  bank: FakeBank,
+  name: string,
+  whileOpen?: () => Promise<void>,
+): Promise<void> {
   await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
   const option = page.locator('.remit-receiver-option', { hasText: name });
   await expect(option).toBeVisible();
   await whileOpen?.();
+  const before = asked(bank, 'WUCom/QueryReceiveWay', 'WUCom/QueryCoinTypeList');
   await option.click();
   await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toContainText(name);
+  await untilAsked(bank, before);
 }
 
 async function chooseCurrency(page: Page, label: string): Promise<void> {
@@ -229,7 +319,9 @@ test.describe('accessibility', () => {
       await signInToRemit(page, bank, openApp, how);
       await expect(page.locator('body#tarnBody')).toHaveClass(how === 'link' ? /\bzadozovu\b/ : /\bzipto\b/);
       expect(await findings(page), 'input page as it opens').toEqual([]);
-      await chooseReceiver(page, 'MARIA', async () => expect(await findings(page), 'list of receivers').toEqual([]));
+      await chooseReceiver(page, bank, 'MARIA', async () =>
+        expect(await findings(page), 'list of receivers').toEqual([]),
+      );
       expect(await findings(page), 'input page with a receiver').toEqual([]);
 
       await chooseCurrency(page, 'PHP');
@@ -247,10 +339,46 @@ test.describe('accessibility', () => {
     });
   }
 
+  for (const [how, theme] of [
+    ['link', 'zadozovu'],
+    ['address', 'zipto'],
+  ] as const) {
+    test(`toolbar icons stand out in the ${theme} theme: a feature page, the select list, back`, async ({
+      page,
+      bank,
+      openApp,
+    }) => {
+      await signInToRemit(page, bank, openApp, how);
+      await expect(page.locator('body#tarnBody')).toHaveClass(new RegExp(`\\b${theme}\\b`));
+      await expectVisibleIcons(page, 'remit-input', [t('CommonResource.Menu')]);
+      expect(await findings(page, 'remit-input ion-header'), 'send-money toolbar').toEqual([]);
+
+      await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
+      const list = page.locator('ion-modal.tarn-select-modal');
+      await expect(list.locator('.remit-receiver-option').first()).toBeVisible();
+      await expectVisibleIcons(page, 'ion-modal.tarn-select-modal', [
+        t('CommonResource.Back'),
+        t('CommonResource.Clear'),
+      ]);
+      expect(await findings(page, 'ion-modal.tarn-select-modal'), 'select list').toEqual([]);
+      await list.locator('.tarn-select-back').click();
+      await expect(list.locator('.remit-receiver-option')).toHaveCount(0);
+
+      // A feature of the shared mode shows back past its first page.
+      await page.evaluate(() => (location.hash = '#/framework-test'));
+      await expect(page.locator('framework-test-first .fw-page')).toBeVisible();
+      await expect(page.locator('body#tarnBody')).toHaveClass(new RegExp(`\\b${theme}\\b`));
+      await page.locator('framework-test-first .fw-next').click();
+      await expect(page.locator('framework-test-second .fw-page')).toBeVisible();
+      await expectVisibleIcons(page, 'framework-test-second', [t('CommonResource.Back')]);
+      expect(await findings(page, 'framework-test-second ion-header'), 'toolbar with back').toEqual([]);
+    });
+  }
+
   test('the payment instructions at a branch, with barcode and QR code', async ({ page, bank, openApp }) => {
     test.slow(); // the whole road to the last page
     await signInToRemit(page, bank, openApp, 'link');
-    await chooseReceiver(page, 'VAN AN');
+    await chooseReceiver(page, bank, 'VAN AN');
     await chooseCurrency(page, 'VND');
     await chooseReceiveWay(page, 'Cash');
     await choosePayWay(page, 'Cash');
@@ -296,7 +424,7 @@ test.describe('accessibility', () => {
     // The foreign resident's interface is Vietnamese: signing in switches to it.
     await signInToRemit(page, bank, openApp, 'link', RESIDENT_CUSTOMER, 'vi-VN');
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
-    await chooseReceiver(page, 'VAN BINH');
+    await chooseReceiver(page, bank, 'VAN BINH');
     expect(await findings(page)).toEqual([]);
   });
 });

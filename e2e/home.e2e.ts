@@ -208,6 +208,41 @@ test.describe('landing page', () => {
   });
 });
 
+test.describe('greeting pictures', () => {
+  // Phones draw text with their own fonts (Noto Sans CJK on Android, PingFang on iOS), whose Latin
+  // letters run wider than this machine's: each picture's drawing must stay inside its frame even
+  // with a wide font such as DejaVu Sans Bold.
+  const pictures = ['morning', 'afternoon', 'evening', 'country'].flatMap((name) =>
+    ['zh', 'en'].map((lang) => `greeting_${name}_${lang}.svg`),
+  );
+  for (const wide of [false, true]) {
+    test(`every greeting and channel-line picture keeps its drawing inside the frame${wide ? ', with a wide font' : ''}`, async ({
+      page,
+      bank: _bank,
+    }) => {
+      for (const picture of pictures) {
+        await page.goto(`/assets/image/${picture}`);
+        const outside = await page.evaluate((wide) => {
+          const svg = document.documentElement as unknown as SVGSVGElement;
+          if (wide) svg.querySelectorAll('text').forEach((text) => text.setAttribute('font-family', 'DejaVu Sans'));
+          const frame = svg.viewBox.baseVal;
+          return Array.from(svg.querySelectorAll<SVGGraphicsElement>('text, path, circle'))
+            .map((shape) => ({ shape, box: shape.getBBox() }))
+            .filter(
+              ({ box }) =>
+                box.x < 0 || box.y < 0 || box.x + box.width > frame.width || box.y + box.height > frame.height,
+            )
+            .map(
+              ({ shape, box }) =>
+                `${shape.textContent || shape.tagName} ${Math.round(box.x)}..${Math.round(box.x + box.width)} of ${frame.width}`,
+            );
+        }, wide);
+        expect(outside, picture).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('Western Union home', () => {
   test('after signing in from the channel block: theme, footer tabs, side menu, banners and tiles', async ({
     page,

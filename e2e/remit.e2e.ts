@@ -360,6 +360,24 @@ test.describe('send money', () => {
     await expect(page.locator('remit-input input.remit-amount')).toHaveValue('');
   });
 
+  test('one tap on the promotion-code list asks the bank once and opens the list; taking a coupon fills the code', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToRemit(page, openApp, TEST_CUSTOMER);
+    await fillBankTransfer(page);
+    await page.locator('remit-input .remit-coupon-type ion-segment-button[value="Select"]').click();
+    await page.locator('remit-input .remit-coupon-select').click();
+
+    const list = page.locator('ion-modal.remit-coupon-modal remit-coupon-list');
+    await expect(list.locator('.remit-coupon')).toHaveCount(1);
+    expect(bank.requests('WUCom/GetPaymentInfoCoupon')).toHaveLength(1);
+    await list.locator('.remit-coupon-take').click();
+    await expect(list).toBeHidden();
+    await expect(page.locator('remit-input .remit-coupon-chosen')).toContainText('WELCOME100');
+  });
+
   test('an amount over the limit asks for another amount and moves nowhere', async ({ page, bank, openApp }) => {
     await signInToRemit(page, openApp, TEST_CUSTOMER);
     await fillBankTransfer(page, '5');
@@ -613,4 +631,70 @@ test.describe('send money, other customers', () => {
     expect(bank.requests('WUCom/CheckVerificationAcctNo')).toHaveLength(1);
     expect(bank.requests('WUCom/PaymentExecute')).toHaveLength(0);
   });
+});
+
+/** What does not fit on the input page: text cut or wrapped out of its box, boxes past the screen's edge. */
+function inputPageFaults(page: Page): Promise<string[]> {
+  return page.locator('remit-input form').evaluate((form) => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')}`;
+    for (const el of form.querySelectorAll('*')) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) faults.push(`${name(el)} past the edge`);
+    }
+    // The two currencies: headings end on one line (a long one may take two), the fields share a row.
+    const [send, receive] = form.querySelectorAll('.remit-column');
+    const boxes = (selector: string) => [send, receive].map((c) => c.querySelector(selector)!.getBoundingClientRect());
+    const [sendHeader, receiveHeader] = boxes('.remit-header');
+    if (Math.abs(sendHeader.bottom - receiveHeader.bottom) > 1) faults.push('currency headings not in line');
+    const [sendField, receiveField] = boxes('.remit-field, .remit-coin-type');
+    if (Math.abs(sendField.top - receiveField.top) > 1 || Math.abs(sendField.bottom - receiveField.bottom) > 1) {
+      faults.push('currency fields not in line');
+    }
+    const cut = (el: Element) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    for (const header of form.querySelectorAll('.remit-header'))
+      if (cut(header)) faults.push(`${header.textContent} cut`);
+    const selectText = form.querySelector('ion-select.remit-coin-type')!.shadowRoot!.querySelector('.select-text');
+    if (selectText && cut(selectText)) faults.push(`currency select "${selectText.textContent}" cut`);
+    // A placeholder shows on one line: its text must fit the field's inner width.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const input of form.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > inner) faults.push(`placeholder "${input.placeholder}" cut`);
+    }
+    return faults;
+  });
+}
+
+test.describe('send money on a narrow phone', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' }, viewport: { width: 360, height: 740 } });
+
+  for (const lang of ['zh-TW', 'en-US', 'vi-VN'] as const) {
+    test(`the input page lays out in ${lang} at 360 px`, async ({ page, bank, openApp }, testInfo) => {
+      // The customer's language, as the bank keeps it, is the one the app takes at sign-in.
+      const customer = bank.state().customers[TEST_CUSTOMER.custId];
+      customer.sessionInfo.Language =
+        customer.sessionInfo.UserInfo.Language =
+        customer.customerBasicInfo.Language =
+          lang;
+      await signInToRemit(page, openApp, TEST_CUSTOMER, lang);
+      await expect(page.locator('remit-input .remit-header').first()).toHaveText(
+        t('SendMoneyResource.SelectReceiver', lang),
+      );
+      expect(await inputPageFaults(page), 'as it opens').toEqual([]);
+
+      await chooseReceiver(page, 'MARIA');
+      await chooseCurrency(page, 'PHP', lang);
+      await page.locator('remit-input .remit-amt-way ion-segment-button[value="ReceiveAmt"]').click();
+      await expect(page.locator('remit-input input.remit-amount')).toHaveAttribute(
+        'placeholder',
+        t('SendMoneyResource.PleaseEnterReceiveAmt', lang),
+      );
+      expect(await inputPageFaults(page), 'with a receiver and a currency').toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath(`input-${lang}.png`), fullPage: true });
+    });
+  }
 });

@@ -397,7 +397,11 @@ test.describe('a backend that is down or silent', () => {
     await openApp();
     await expect(dialogs(page)).toHaveCount(1);
     await expect(page.locator('ion-loading')).toBeVisible();
-    bank.release('ContentAggregator/Query');
+    // The overlay is up before the query leaves: release it only once the bank holds it.
+    const held = () =>
+      bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.Remit' && r.status === null);
+    await expect.poll(() => held().length, 'start-up query held at the bank').toBe(1);
+    expect(bank.release('ContentAggregator/Query')).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(1);
     await expect(dialogs(page)).toContainText('(HTTP 0)');

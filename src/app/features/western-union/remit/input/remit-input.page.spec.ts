@@ -1,4 +1,6 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -37,8 +39,21 @@ const PHP = { Currency: 'PHP', isD2Bank: 'T' };
 const USD = { Currency: 'USD', isD2Bank: 'F' };
 const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
 
+/** The feature frame around the page: OnPush, as the app's is. */
+@Component({
+  selector: 'remit-frame',
+  imports: [RemitInputPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<remit-input></remit-input>',
+})
+class FeatureFrame {}
+
+/** The app around the frame: a check from here reaches the page only when the page asked for one. */
+@Component({ selector: 'remit-app-root', imports: [FeatureFrame], template: '<remit-frame></remit-frame>' })
+class FrameHost {}
+
 describe('RemitInputPage', () => {
-  let fixture: ComponentFixture<RemitInputPage>;
+  let fixture: ComponentFixture<unknown>;
   let page: RemitInputPage;
   let fm: FakeFeatureManager;
   let fr: FeatureResources;
@@ -50,7 +65,10 @@ describe('RemitInputPage', () => {
     menuSubject: { next: () => void };
   };
 
-  async function open(setup: (fm: FakeFeatureManager, fr: FeatureResources) => void = () => undefined): Promise<void> {
+  async function open(
+    setup: (fm: FakeFeatureManager, fr: FeatureResources) => void = () => undefined,
+    framed = false,
+  ): Promise<void> {
     fm = new FakeFeatureManager();
     wu = new FakeWuCom();
     dialogs = new FakeDialogs();
@@ -76,8 +94,13 @@ describe('RemitInputPage', () => {
       { Value: 'VN', Text: 'Vietnam' },
     ];
     setup(fm, fr);
-    fixture = TestBed.createComponent(RemitInputPage);
-    page = fixture.componentInstance;
+    if (framed) {
+      fixture = TestBed.createComponent(FrameHost);
+      page = fixture.debugElement.query(By.directive(RemitInputPage)).componentInstance as RemitInputPage;
+    } else {
+      fixture = TestBed.createComponent(RemitInputPage);
+      page = fixture.componentInstance as RemitInputPage;
+    }
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
@@ -105,7 +128,7 @@ describe('RemitInputPage', () => {
     expect(wu.of('getMarketing')).toHaveLength(1);
     expect(wu.of('checkRocId')).toHaveLength(1);
     wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
-    expect(page.MarketingAgree).toBe(true);
+    expect(page.MarketingAgree()).toBe(true);
   });
 
   it('drops the answers that belong to an earlier receiver choice', async () => {
@@ -123,18 +146,18 @@ describe('RemitInputPage', () => {
     coinsForMaria.reply([{ Value: PHP, Text: 'PHP' }]);
     waysForMaria.reply({ Cash: true, BankAccount: true, HomeDelivery: true });
 
-    expect(page.CoinTypeList).toEqual([{ Value: USD, Text: 'USD' }]);
-    expect(page.ReceiveWay).toEqual({ Cash: false, BankAccount: false, HomeDelivery: false });
+    expect(page.CoinTypeList()).toEqual([{ Value: USD, Text: 'USD' }]);
+    expect(page.ReceiveWay()).toEqual({ Cash: false, BankAccount: false, HomeDelivery: false });
   });
 
   it('never offers home delivery, and lets the currency decide about the bank account', async () => {
     await open();
     await choose(MARIA);
-    expect(page.ReceiveWay.HomeDelivery).toBe(false);
+    expect(page.ReceiveWay().HomeDelivery).toBe(false);
     c().CoinType.setValue(USD);
-    expect(page.ReceiveWay.BankAccount).toBe(false);
+    expect(page.ReceiveWay().BankAccount).toBe(false);
     c().CoinType.setValue(PHP);
-    expect(page.ReceiveWay.BankAccount).toBe(true);
+    expect(page.ReceiveWay().BankAccount).toBe(true);
     c().ReceiveWay.setValue('BankAccount');
     c().CoinType.setValue(USD);
     expect(c().ReceiveWay.value).toBe('');
@@ -145,10 +168,10 @@ describe('RemitInputPage', () => {
     await choose(AN, PHP);
     c().ReceiveWay.setValue('BankAccount');
     expect(c().ReceiveWay.value).toBeNull();
-    expect(page.isRemindReceiveWayBankAccountCheck).toBe(true);
+    expect(page.isRemindReceiveWayBankAccountCheck()).toBe(true);
     expect(dialogs.with('SendMoneyResource.RemindReceiveWayBankAccountCheck')).toHaveLength(1);
     await choose(MARIA, PHP);
-    expect(page.isRemindReceiveWayBankAccountCheck).toBe(false);
+    expect(page.isRemindReceiveWayBankAccountCheck()).toBe(false);
   });
 
   it.each([
@@ -243,7 +266,7 @@ describe('RemitInputPage', () => {
     });
     wu.last('getPaymentInfoCoupon').reply([]);
     expect(dialogs.open.at(-1)!.data.message).toBe('HistoryResource.NoData');
-    expect(page.showReferral).toBe(false);
+    expect(page.showReferral()).toBe(false);
   });
 
   it('chooses the remit-again receiver when it opens, with the queries of a choice', async () => {
@@ -254,7 +277,7 @@ describe('RemitInputPage', () => {
         }),
     );
     expect(c().Receiver.value).toBe(AN);
-    expect(page.receiverSelected?.text).toBe('VAN AN  NGUYEN - Vietnam');
+    expect(page.receiverSelected()?.text).toBe('VAN AN  NGUYEN - Vietnam');
     expect(wu.of('queryReceiveWay')).toHaveLength(1);
   });
 
@@ -353,6 +376,53 @@ describe('RemitInputPage', () => {
       expect(dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')).toHaveLength(1);
       expect(wu.of('ratesQuery')).toHaveLength(0);
       expect(wu.of('checkRocId')).toHaveLength(0);
+    });
+  });
+
+  describe('inside the OnPush feature frame', () => {
+    const el = () => fixture.nativeElement as HTMLElement;
+
+    it('opens the coupon list on the first tap, with one request, and shows the coupons', async () => {
+      await open(undefined, true);
+      wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
+      await choose(MARIA, PHP);
+      c().ReceiveWay.setValue('Cash');
+      c().PayWay.setValue('Cash');
+      c().CouponType.setValue('Select');
+      fixture.detectChanges();
+
+      el().querySelector<HTMLElement>('.remit-coupon-select')!.click();
+      // The zone's turn after the tap draws what the tap changed; the answer comes later.
+      fixture.detectChanges();
+      await settle();
+      wu.last('getPaymentInfoCoupon').reply([
+        { DC_NO: 'WELCOME100', PRJ_NAME: 'Welcome', STR_DATE: '2026/01/01', END_DATE: '2026/12/31' },
+      ]);
+      await settle();
+      // The zone's turn after the answer: nothing but the page's own state marks it for drawing.
+      fixture.detectChanges();
+
+      const modal = el().querySelector('ion-modal.remit-coupon-modal') as HTMLElement & { isOpen?: boolean };
+      expect(modal.isOpen).toBe(true);
+      expect(wu.of('getPaymentInfoCoupon')).toHaveLength(1);
+      expect(page.CouponList().map((coupon) => coupon.DC_NO)).toEqual(['WELCOME100']);
+    });
+
+    it('draws what answers and choices change: the currencies and the blocked button', async () => {
+      await open((_fm, fr) => (fr.WuComPayer = []), true);
+      c().Receiver.setValue(MARIA);
+      fixture.detectChanges();
+      await settle();
+      wu.last('queryReceiveWay').reply({ Cash: true, BankAccount: true });
+      wu.last('queryCoinTypeList').reply([{ Value: PHP, Text: 'PHP' }]);
+      await settle();
+      fixture.detectChanges();
+      expect(Array.from(el().querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['PHP']);
+
+      c().CoinType.setValue(PHP);
+      c().PayWay.setValue('BankTransfer');
+      fixture.detectChanges();
+      expect(el().querySelector<HTMLElement & { disabled?: boolean }>('ion-button.remit-next')!.disabled).toBe(true);
     });
   });
 });

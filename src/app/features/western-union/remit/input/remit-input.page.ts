@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -109,6 +119,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly namePipe = new GiveMeNamePipe();
 
   readonly PayWayEnum = PayWayEnum;
@@ -131,20 +142,26 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     Agree: new FormControl<boolean | null>(false, Validators.requiredTrue),
   });
 
+  // What the template shows lives in signals: the feature frame is OnPush, and answers arrive
+  // outside any event of this page.
   /** The receive ways offered for the chosen receiver. */
-  ReceiveWay: ReceiveWayFlags = { Cash: true, BankAccount: true, HomeDelivery: false };
-  CoinTypeList: CoinTypeOption[] = [];
+  readonly ReceiveWay = signal<ReceiveWayFlags>({ Cash: true, BankAccount: true, HomeDelivery: false });
+  readonly CoinTypeList = signal<CoinTypeOption[]>([]);
   isRemindPayWayCash = false;
   isRemindPayWayBankTransfer = false;
-  isRemindReceiveWayBankAccountCheck = false;
+  readonly isRemindReceiveWayBankAccountCheck = signal(false);
   receiverAgain: unknown;
   /** The receiver chosen through a remit-again row, shown by the select from the start. */
-  receiverSelected: TarnSelectChoice | null = null;
-  MarketingAgree = false;
-  CouponList: RemitCoupon[] = [];
-  showReferral = false;
+  readonly receiverSelected = signal<TarnSelectChoice | null>(null);
+  readonly MarketingAgree = signal(false);
+  readonly CouponList = signal<RemitCoupon[]>([]);
+  readonly showReferral = signal(false);
 
-  private readonly blocks: NextBlocks = { noReceivers: false, noPayer: false, rocId: false };
+  private readonly blocks = signal<NextBlocks>({ noReceivers: false, noPayer: false, rocId: false });
+  private readonly blocked = computed(() => {
+    const blocks = this.blocks();
+    return blocks.noReceivers || blocks.noPayer || blocks.rocId;
+  });
   private readonly receiverChosen = new Subject<RemitReceiver>();
   private readonly nextSend = new SingleSend(() => this.review());
   private readonly couponSend = new SingleSend(() => this.couponSelection());
@@ -157,7 +174,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   get disableNext(): boolean {
-    return this.blocks.noReceivers || this.blocks.noPayer || this.blocks.rocId;
+    return this.blocked();
   }
 
   get receivers(): RemitReceiver[] {
@@ -193,7 +210,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     this.askMarketingAgree();
     const again = findReceiverAgain(this.receivers, this.receiverAgain);
     if (again) {
-      this.receiverSelected = { text: this.receiverText(again), data: again };
+      this.receiverSelected.set({ text: this.receiverText(again), data: again });
       this.form.controls.Receiver.setValue(again);
     }
   }
@@ -244,7 +261,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   /** Without the marketing consent no promotion code can be typed or chosen. */
   checkMarketingAgree(): boolean {
-    if (this.MarketingAgree) return true;
+    if (this.MarketingAgree()) return true;
     this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
@@ -258,7 +275,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   takeCoupon(code: string): void {
-    this.showReferral = false;
+    this.showReferral.set(false);
     this.form.controls.Coupon.setValue(code);
   }
 
@@ -270,7 +287,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   reset(): void {
     this.isRemindPayWayCash = false;
     this.isRemindPayWayBankTransfer = false;
-    this.isRemindReceiveWayBankAccountCheck = false;
+    this.isRemindReceiveWayBankAccountCheck.set(false);
     this.receiverSelect?.clean();
     this.form.reset({
       Receiver: '',
@@ -290,6 +307,9 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     const c = this.form.controls;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
 
+    // Values set by answers (the amounts after the rate query, a reset choice) are drawn too.
+    this.form.events.pipe(until()).subscribe(() => this.changes.markForCheck());
+
     c.Receiver.valueChanges.pipe(until()).subscribe((receiver) => {
       this.resetSelectCoupon();
       if (!receiver) return;
@@ -301,20 +321,20 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       c.CoinType.reset('');
       this.isRemindPayWayCash = false;
       this.isRemindPayWayBankTransfer = false;
-      this.isRemindReceiveWayBankAccountCheck = false;
-      this.CoinTypeList = [];
+      this.isRemindReceiveWayBankAccountCheck.set(false);
+      this.CoinTypeList.set([]);
       this.receiverChosen.next(receiver as RemitReceiver);
     });
 
     c.CoinType.valueChanges.pipe(until()).subscribe((coin) => {
       const offered = bankAccountOffered(this.receiver, coin as CoinTypeValue | '' | null);
-      this.ReceiveWay = { ...this.ReceiveWay, BankAccount: offered };
+      this.ReceiveWay.update((ways) => ({ ...ways, BankAccount: offered }));
       if (!offered && c.ReceiveWay.value === 'BankAccount') c.ReceiveWay.setValue('');
     });
 
     c.ReceiveWay.valueChanges.pipe(until()).subscribe((way) => {
-      if (way === 'BankAccount' && !this.ReceiveWay.BankAccount) {
-        this.isRemindReceiveWayBankAccountCheck = true;
+      if (way === 'BankAccount' && !this.ReceiveWay().BankAccount) {
+        this.isRemindReceiveWayBankAccountCheck.set(true);
         c.ReceiveWay.setValue(null);
         this.openDialog({ message: 'SendMoneyResource.RemindReceiveWayBankAccountCheck' });
         return;
@@ -353,7 +373,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       )
       .subscribe((answer) => {
         const list = resultOf(answer as { Result?: unknown });
-        this.CoinTypeList = Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : [];
+        this.CoinTypeList.set(Array.isArray(list) ? (list as CoinTypeOption[]).filter((o) => !!o && !!o.Value) : []);
       });
   }
 
@@ -368,16 +388,16 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     >;
     // Once a currency is chosen, whether bank account fits is the currency rule's to say.
     const bankAccount = this.coin ? bankAccountOffered(this.receiver, this.coin) : flags.BankAccount === true;
-    this.ReceiveWay = { Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false };
+    this.ReceiveWay.set({ Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false });
   }
 
   private onPayWay(way: string | null): void {
-    this.blocks.noPayer = false;
+    this.block({ noPayer: false });
     this.resetSelectCoupon();
     if (way === PayWayEnum.BankTransfer) {
       const payers = this.fr.WuComPayer;
       if (!Array.isArray(payers) || payers.length === 0) {
-        this.blocks.noPayer = true;
+        this.block({ noPayer: true });
         this.openDialog({
           message: 'SendMoneyResource.SetAcctFirst',
           buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
@@ -402,7 +422,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private resetSelectCoupon(): void {
     const c = this.form.controls;
     if (c.CouponType.value !== CouponEnum.Select) return;
-    this.CouponList = [];
+    this.CouponList.set([]);
     c.Coupon.setValue('');
     c.CouponType.setValue(CouponEnum.Input);
   }
@@ -414,14 +434,14 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
+        next: (answer) => this.MarketingAgree.set(resultOf(answer)?.MarketingAgree === 'Y'),
         error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
       });
   }
 
   private afterView(): void {
     if (this.receivers.length === 0) {
-      this.blocks.noReceivers = true;
+      this.block({ noReceivers: true });
       this.openDialog({
         message: 'SendMoneyResource.SetReceiverFirst',
         buttons: [{ text: 'MessageResource.Confirm', value: 'receivers' }],
@@ -447,7 +467,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         error: (failure: unknown) => {
           const decision = rocIdDecision(failureDetails(failure));
           if (!decision) return;
-          this.blocks.rocId = true;
+          this.block({ rocId: true });
           this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
           this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit, this.frame.whileShown());
         },
@@ -475,11 +495,12 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         .pipe(
           tap((answer) => {
             const list = resultOf(answer);
-            this.CouponList = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-            if (this.CouponList.length === 0) {
+            const coupons = Array.isArray(list) ? (list as RemitCoupon[]) : [];
+            this.CouponList.set(coupons);
+            if (coupons.length === 0) {
               this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
             } else {
-              this.showReferral = true;
+              this.showReferral.set(true);
             }
           }),
           catchError(this.fm.failToErrorPage),
@@ -545,6 +566,10 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         return EMPTY;
       }),
     );
+  }
+
+  private block(change: Partial<NextBlocks>): void {
+    this.blocks.update((blocks) => ({ ...blocks, ...change }));
   }
 
   private hasVerificationAcct(): boolean {
