@@ -135,13 +135,15 @@ describe('RemitMastercardInputPage', () => {
     c().Agree.setValue(true);
   }
 
-  it('asks for the consent and checks the ID card of a citizen when it opens, but never of a foreign resident', async () => {
+  it('asks for the consent and checks the ID card of a citizen when it opens', async () => {
     await open();
     expect(wu.of('getMarketing')).toHaveLength(1);
     expect(wu.of('checkRocId')).toHaveLength(1);
     wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
-    expect(page.MarketingAgree).toBe(true);
-    TestBed.resetTestingModule();
+    expect(page.MarketingAgree()).toBe(true);
+  });
+
+  it('never checks the ID card of a foreign resident', async () => {
     await open((m) => (m.isResident = true));
     expect(wu.of('checkRocId')).toHaveLength(0);
   });
@@ -433,6 +435,6 @@ describe('RemitMastercardInputPage', () => {
     });
     expect(page.CoinTypeList()).toEqual([]);
     expect(page.SourceOfIncomeList()).toEqual([]);
-    expect(page.MarketingAgree).toBe(true);
+    expect(page.MarketingAgree()).toBe(true);
   });
 });

@@ -142,13 +142,15 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   receiverAgain: unknown;
   /** The receiver chosen through a remit-again row, shown by the select from the start. */
-  receiverSelected: TarnSelectChoice | null = null;
+  readonly receiverSelected = signal<TarnSelectChoice | null>(null);
   readonly CoinTypeList = signal<ReceiveCurrencyRow[]>([]);
   readonly MasterCardSOF = signal<DynamicFormOption[]>([]);
   readonly SourceOfIncomeList = signal<DynamicFormOption[]>([]);
   readonly CouponList = signal<RemitCoupon[]>([]);
   readonly showReferral = signal(false);
-  MarketingAgree = false;
+  // What the template shows lives in signals: the feature frame is OnPush, and answers arrive
+  // outside any event of this page.
+  readonly MarketingAgree = signal(false);
   isRemindPayWayBankTransfer = false;
   isRemindPayWayCash = false;
   isActiveDialogOpen = false;
@@ -251,7 +253,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   }
 
   checkMarketingAgree(): boolean {
-    if (this.MarketingAgree) return true;
+    if (this.MarketingAgree()) return true;
     this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
     return false;
   }
@@ -280,7 +282,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     this.CoinTypeList.set([]);
     this.SourceOfIncomeList.set([]);
     this.MasterCardSOF.set([]);
-    this.receiverSelected = null;
+    this.receiverSelected.set(null);
     this.receiverSelect?.clean();
     this.form.reset({
       Receiver: '',
@@ -458,7 +460,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       .call(this.wuComClient.getMarketing())
       .pipe(this.frame.whileShown())
       .subscribe({
-        next: (answer) => (this.MarketingAgree = resultOf(answer)?.MarketingAgree === 'Y'),
+        next: (answer) => this.MarketingAgree.set(resultOf(answer)?.MarketingAgree === 'Y'),
         error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
       });
   }
@@ -468,7 +470,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     const row = findReceiverAgain(this.receivers, this.receiverAgain);
     if (!row) return;
     const control = this.form.controls.Receiver;
-    this.receiverSelected = { text: this.receiverText(row), data: row };
+    this.receiverSelected.set({ text: this.receiverText(row), data: row });
     control.setValue(row, { emitEvent: false });
     control.updateValueAndValidity();
     control.markAsTouched();
