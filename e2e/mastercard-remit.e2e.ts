@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
 import { E2E_DIST } from './paths';
+import { mastercardReceiversOf, mastercardRemitDestinations } from './fake-bank/fixtures/mastercard-remit.mjs';
 import { expect, test, RESIDENT_CUSTOMER, TEST_CUSTOMER, type BankRequest, type FakeBank } from './fixtures';
 
 type Lang = 'zh-TW' | 'en-US' | 'vi-VN';
@@ -181,6 +182,17 @@ async function axeFindings(page: Page): Promise<string[]> {
     .analyze();
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
+
+// The send-money tests bring their own destinations and receivers, over the receivers' fixtures.
+test.beforeEach(({ bank }) => {
+  bank.state({
+    reference: { masterCardCountries: mastercardRemitDestinations() },
+    customers: {
+      [TEST_CUSTOMER.custId]: { masterCardReceivers: mastercardReceiversOf(TEST_CUSTOMER.custId) },
+      [RESIDENT_CUSTOMER.custId]: { masterCardReceivers: mastercardReceiversOf(RESIDENT_CUSTOMER.custId) },
+    },
+  });
+});
 
 test.describe('Mastercard send money', () => {
   test.use({ fakeShell: { ready: true, platform: 'android' } });

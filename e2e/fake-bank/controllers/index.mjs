@@ -8,10 +8,10 @@ import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import mastercardRemit from './mastercard-remit.mjs';
 import mastercardRemitCurrencies from './mastercard-remit-currencies.mjs';
-import mastercardRemitOptions from './mastercard-remit-options.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import wuCom from './wu-com.mjs';
 import ziptoHistory from './zipto-history.mjs';
+import ziptoMgmt from './zipto-mgmt.mjs';
 
 const CONTROLLERS = [
   authentication,
@@ -22,10 +22,10 @@ const CONTROLLERS = [
   logIngestion,
   mastercardRemit,
   mastercardRemitCurrencies,
-  mastercardRemitOptions,
   sessionMgmt,
   wuCom,
   ziptoHistory,
+  ziptoMgmt,
 ];
 
 export function buildActionTable(extra = []) {

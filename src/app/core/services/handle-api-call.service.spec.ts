@@ -97,8 +97,11 @@ describe('HandleApiCall', () => {
       expect(text.startsWith('{"Success":true,"Result":{"Text":"aaa')).toBe(true);
     });
 
-    it('leaves the logout answer out of the log', async () => {
-      const call: ApiCall<unknown> = Object.assign(of({ Success: true }), { isLogout: true });
+    it.each([
+      ['the logout answer', { isLogout: true }],
+      ['an answer of a local stand-in for the bank', { isLocal: true }],
+    ])('leaves %s out of the log', async (_what, mark) => {
+      const call: ApiCall<unknown> = Object.assign(of({ Success: true }), mark);
       await firstValueFrom(await handler.handle(call));
       expect(info).not.toHaveBeenCalled();
     });

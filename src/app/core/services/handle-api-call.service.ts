@@ -8,8 +8,11 @@ import { settings } from '../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
 import { toLogText } from './log-text';
 
-/** A client call; the authentication service marks the logout so that its answer stays out of the log. */
-export type ApiCall<T> = Observable<T> & { isLogout?: boolean };
+/**
+ * A client call; the authentication service marks the logout, and local stand-ins for the bank mark
+ * theirs (`isLocal`), so that those answers stay out of the log.
+ */
+export type ApiCall<T> = Observable<T> & { isLogout?: boolean; isLocal?: boolean };
 
 interface EnvelopeLike {
   Success?: boolean | null;
@@ -70,7 +73,7 @@ export class HandleApiCall {
       : undefined;
     // An overlay that cannot be shown must not hold the call back.
     await loading?.present().catch(() => undefined);
-    const logged = call.isLogout !== true;
+    const logged = call.isLogout !== true && call.isLocal !== true;
 
     return call.pipe(
       // An answer that never comes is a lost connection; the call is not sent again.
