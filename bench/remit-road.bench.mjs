@@ -1,5 +1,5 @@
-// Each page move of both send-money roads (Western Union, paid by bank transfer and paid at a
-// branch): from the tap to the next page shown, and the main thread's busy time over the move, in
+// Each page move of the send-money roads (Western Union and Mastercard, each paid by bank transfer
+// and paid at a branch): from the tap to the next page shown, and the main thread's busy time over the move, in
 // headless Chromium with a 4x CPU slow-down against the fake bank. Beside them, in the same
 // interleaved runs, a page move of the bare shell (tap to the next lazy page shown).
 // Run by bench/run.mjs (which passes its context), or alone: node bench/remit-road.bench.mjs
@@ -15,37 +15,62 @@ export const MOVE_BOUND_MS = 250;
 export const MOVE_BUSY_BOUND_MS = 150;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The page moves, each from a tap (or a hash change) to a visible mark of the next page. */
-const OPEN = { name: 'open the feature to the input page', shown: 'remit-input form' };
-const TO_CONFIRM = {
-  name: 'input to confirm (both rate steps)',
-  tap: '.tarn-dialog-button',
-  shown: 'remit-confirm .remit-payment-amount',
+/** The page moves of a road, each from a tap (or a hash change) to a visible mark of the next page. */
+function movesOf(tag, { confirmName, confirmTap, confirmShown, executeName, executeShown }) {
+  return [
+    { name: 'open the feature to the input page', shown: `${tag}-input form` },
+    { name: confirmName, tap: confirmTap, shown: confirmShown },
+    {
+      name: 'confirm to verify (password sent)',
+      tap: `${tag}-confirm .remit-accept`,
+      shown: `${tag}-verify .remit-otp-sent`,
+    },
+    { name: executeName, tap: `${tag}-verify .remit-confirm-otp`, shown: executeShown },
+    {
+      name: 'another transfer to a fresh input page',
+      tap: `${tag}-execute .remit-another`,
+      shown: `${tag}-input .tarn-select-placeholder`,
+    },
+  ];
+}
+
+const WU = {
+  hash: '#/remit',
+  tag: 'remit',
+  // The rate's first step asks a question; the move starts from its answer.
+  async review(page) {
+    await page.locator('remit-input .remit-next').click();
+    await page.locator('tarn-dialog .tarn-dialog-button').waitFor();
+  },
 };
-const TO_VERIFY = {
-  name: 'confirm to verify (password sent)',
-  tap: 'remit-confirm .remit-accept',
-  shown: 'remit-verify .remit-otp-sent',
-};
-const TO_EXECUTE = {
-  name: 'verify to payment instructions',
-  tap: 'remit-verify .remit-confirm-otp',
-  shown: 'remit-execute .remit-virtual-account',
-};
-const ANOTHER = {
-  name: 'another transfer to a fresh input page',
-  tap: 'remit-execute .remit-another',
-  shown: 'remit-input .tarn-select-placeholder',
-};
+const wuMoves = (execute) =>
+  movesOf('remit', {
+    confirmName: 'input to confirm (both rate steps)',
+    confirmTap: '.tarn-dialog-button',
+    confirmShown: 'remit-confirm .remit-payment-amount',
+    ...execute,
+  });
+const MC = { hash: '#/remit-mastercard', tag: 'remit-mastercard', async review() {} };
+const mcMoves = (execute) =>
+  movesOf('remit-mastercard', {
+    confirmName: 'input to confirm (quote)',
+    confirmTap: 'remit-mastercard-input .remit-next',
+    confirmShown: 'remit-mastercard-confirm .remit-pay-amount',
+    ...execute,
+  });
 
 const ROADS = [
   {
+    ...WU,
     name: 'by transfer',
-    moves: [OPEN, TO_CONFIRM, TO_VERIFY, TO_EXECUTE, ANOTHER],
+    moves: wuMoves({
+      executeName: 'verify to payment instructions',
+      executeShown: 'remit-execute .remit-virtual-account',
+    }),
     async fill(page) {
       await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
       await page.locator('.remit-receiver-option', { hasText: 'MARIA' }).click();
-      await chooseCurrency(page, 'PHP');
+      await chooseOption(page, 'remit-input', 'remit-coin-type', 'PHP');
       await page.locator('remit-input .remit-receive-way ion-segment-button[value="BankAccount"]').click();
       await page.locator('remit-input .remit-pay-way ion-segment-button[value="BankTransfer"]').click();
       await page.locator('tarn-dialog .tarn-dialog-button').click();
@@ -53,23 +78,37 @@ const ROADS = [
     },
   },
   {
+    ...WU,
     name: 'at a branch',
-    moves: [
-      OPEN,
-      TO_CONFIRM,
-      TO_VERIFY,
-      { ...TO_EXECUTE, name: 'verify to pay code', shown: 'remit-execute svg.remit-barcode' },
-      ANOTHER,
-    ],
+    moves: wuMoves({ executeName: 'verify to pay code', executeShown: 'remit-execute svg.pay-code-barcode' }),
     async fill(page) {
       await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
       await page.locator('.remit-receiver-option', { hasText: 'VAN AN' }).click();
-      await chooseCurrency(page, 'VND');
+      await chooseOption(page, 'remit-input', 'remit-coin-type', 'VND');
       await page.locator('remit-input .remit-receive-way ion-segment-button[value="Cash"]').click();
       await page.locator('remit-input .remit-pay-way ion-segment-button[value="Cash"]').click();
       await page.locator('tarn-dialog .tarn-dialog-button').click();
       await page.locator('remit-input .remit-amt-way ion-segment-button[value="ReceiveAmt"]').click();
       await page.locator('remit-input input.remit-amount').fill('2535000');
+    },
+  },
+  {
+    ...MC,
+    name: 'Mastercard by transfer',
+    moves: mcMoves({
+      executeName: 'verify to payment instructions',
+      executeShown: 'remit-mastercard-execute .remit-virtual-account',
+    }),
+    async fill(page) {
+      await fillMastercard(page, 'JUAN', 'PHP', 'BankTransfer');
+    },
+  },
+  {
+    ...MC,
+    name: 'Mastercard at a branch',
+    moves: mcMoves({ executeName: 'verify to pay code', executeShown: 'remit-mastercard-execute svg.pay-code-qr' }),
+    async fill(page) {
+      await fillMastercard(page, 'HANOI', 'VND', 'Cash');
     },
   },
 ];
@@ -80,11 +119,25 @@ const median = (list) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function chooseCurrency(page, label) {
-  await page.locator('remit-input ion-select.remit-coin-type').click();
-  await page.locator('ion-alert button.alert-radio-button', { hasText: label }).click();
+async function chooseOption(page, tag, select, label) {
+  await page.locator(`${tag} ion-select.${select}`).click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: label }).first().click();
   await page.locator('ion-alert button.alert-button').last().click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** The Mastercard input page: receiver, currency, pay way (its reminder closed), amount and the two lists. */
+async function fillMastercard(page, receiver, currency, payWay) {
+  const tag = 'remit-mastercard-input';
+  await page.locator(`${tag} .remit-receiver ion-item.tarn-select-field`).click();
+  await page.locator('.remit-receiver-option', { hasText: receiver }).click();
+  await chooseOption(page, tag, 'remit-coin-type', currency);
+  await page.locator(`${tag} .remit-pay-way ion-segment-button[value="${payWay}"]`).click();
+  await page.locator('tarn-dialog .tarn-dialog-button').click();
+  await page.locator('tarn-dialog').waitFor({ state: 'detached' });
+  await page.locator(`${tag} input.remit-amount`).fill('100');
+  await chooseOption(page, tag, 'remit-purpose', '');
+  await chooseOption(page, tag, 'remit-income', '');
 }
 
 /** Main-thread task time so far, in milliseconds (Chromium's own count). */
@@ -126,7 +179,7 @@ async function timeMove(page, cdp, { tap, shown }, start) {
 }
 
 /** One road in a fresh, throttled context: signs in (not timed), then times every move. */
-async function road(newPage, bank, bankUrl, { moves, fill }) {
+async function road(newPage, bank, bankUrl, { hash, tag, review, moves, fill }) {
   const { context, page, cdp } = await newPage();
   try {
     await cdp.send('Performance.enable');
@@ -149,18 +202,17 @@ async function road(newPage, bank, bankUrl, { moves, fill }) {
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
 
     const times = [];
-    times.push(await timeMove(page, cdp, moves[0], () => page.evaluate(() => (location.hash = '#/remit'))));
+    times.push(await timeMove(page, cdp, moves[0], () => page.evaluate((to) => (location.hash = to), hash)));
 
     await fill(page);
-    await page.locator('remit-input ion-checkbox.remit-agree').click();
-    await page.locator('remit-input .remit-next').click();
-    await page.locator('tarn-dialog .tarn-dialog-button').waitFor();
+    await page.locator(`${tag}-input ion-checkbox.remit-agree`).click();
+    await review(page);
     times.push(await timeMove(page, cdp, moves[1]));
 
-    await page.locator('remit-confirm ion-checkbox.remit-agree').click();
+    await page.locator(`${tag}-confirm ion-checkbox.remit-agree`).click();
     times.push(await timeMove(page, cdp, moves[2]));
 
-    await page.locator('remit-verify input.remit-otp').fill(bank.lastOtp()?.code ?? '123456');
+    await page.locator(`${tag}-verify input.remit-otp`).fill(bank.lastOtp()?.code ?? '123456');
     times.push(await timeMove(page, cdp, moves[3]));
     times.push(await timeMove(page, cdp, moves[4]));
     return times;

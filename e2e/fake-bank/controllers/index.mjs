@@ -7,6 +7,8 @@ import cryptoKeyMgmt from './crypto-key-mgmt.mjs';
 import deviceBinding from './device-binding.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
+import mastercardRemit from './mastercard-remit.mjs';
+import mastercardRemitCurrencies from './mastercard-remit-currencies.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
@@ -24,6 +26,8 @@ const CONTROLLERS = [
   deviceMgmt,
   deviceBinding,
   logIngestion,
+  mastercardRemit,
+  mastercardRemitCurrencies,
   sessionMgmt,
   wuCom,
   wuReceivers,

@@ -1,4 +1,4 @@
-import { PayWayEnum } from './pay-way.enum';
+import { PayWayEnum } from '../../../shared/remit-enums/pay-way.enum';
 
 /** Below this many USD the backend's over-limit answer means "too little". */
 const MINIMUM_USD = 10;

@@ -1,7 +1,7 @@
-import { AmtWayEnum } from './amt-way.enum';
+import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
 import { CoinTypeValue } from './coin-type-option';
-import { CouponEnum } from './coupon.enum';
-import { PayWayEnum } from './pay-way.enum';
+import { CouponEnum } from '../../../shared/remit-enums/coupon.enum';
+import { PayWayEnum } from '../../../shared/remit-enums/pay-way.enum';
 import { RemitReceiver } from './remit-receiver';
 
 /** The input form's raw value, handed on to the later pages as `formData`. */

@@ -1,6 +1,6 @@
-import { AmtWayEnum } from './amt-way.enum';
-import { CouponEnum } from './coupon.enum';
-import { PayWayEnum } from './pay-way.enum';
+import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
+import { CouponEnum } from '../../../shared/remit-enums/coupon.enum';
+import { PayWayEnum } from '../../../shared/remit-enums/pay-way.enum';
 import { rateQueryStepOne, rateQueryStepTwo } from './remit-rate-query';
 import { RemitFormValue } from './remit-form-value';
 

@@ -1,5 +1,5 @@
 import { WURatesQuery } from '../../../api';
-import { AmtWayEnum } from './amt-way.enum';
+import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
 import { RemitFormValue } from './remit-form-value';
 
 function textOf(value: unknown): string {

@@ -6,7 +6,7 @@ import { copyOutline } from 'ionicons/icons';
 import { AppService } from '../../../../core/services/app.service';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { settings } from '../../../../../environments/settings';
-import { PayWayEnum } from '../pay-way.enum';
+import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
 import { branchPayCode, twAmountWithoutCommas } from '../remit-amounts';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';

@@ -9,7 +9,7 @@ import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { PayWayEnum } from '../pay-way.enum';
+import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
 import { failureMessage, resultOf } from '../../../../core/services/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';

@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { CouponCardComponent } from '../../../../shared/coupon-card/coupon-card.component';
-import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
+import { BasePageComponent } from '../base-page/base-page.component';
+import { CouponCardComponent } from '../coupon-card/coupon-card.component';
+import { RemitCoupon } from '../coupon-card/coupon-label';
 
 /** The coupons that fit the transfer, one card each; taking one hands its code to the input page. */
 @Component({

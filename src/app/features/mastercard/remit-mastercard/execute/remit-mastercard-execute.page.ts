@@ -1,0 +1,75 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { copyOutline } from 'ionicons/icons';
+import { ZiptoPaymentInstructions } from '../../../../api';
+import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
+import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
+import { AppService } from '../../../../core/services/app.service';
+import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
+import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
+import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { settings } from '../../../../../environments/settings';
+import { MastercardFormValue } from '../mastercard-form-value';
+import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
+import { formatAmount, mastercardPayCode, paymentAmount } from '../remit-mastercard-rules';
+
+/** Mastercard send money, last step: how to pay the bank, by transfer or at a branch with the pay code. */
+@Component({
+  selector: 'remit-mastercard-execute',
+  imports: [SharedComponentsModule, TarnDateTimePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
+  templateUrl: './remit-mastercard-execute.page.html',
+  styleUrl: './remit-mastercard-execute.page.scss',
+})
+export class RemitMastercardExecutePage {
+  readonly fm = inject(RemitMastercardFeatureManager);
+  private readonly appService = inject(AppService);
+
+  readonly result: Partial<ZiptoPaymentInstructions> = this.fm.Params.result ?? {};
+  readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
+  /** The amount without "$" and separators; null when the answer holds none. */
+  readonly AMT_num = paymentAmount(this.result.P_AMT);
+  readonly payCode = mastercardPayCode(this.result.VM_ACNO, this.result.P_AMT);
+  readonly bankCode = settings.bankInterbankCode;
+
+  private restarting = false;
+
+  constructor() {
+    addIcons({ copyOutline });
+  }
+
+  get paysByTransfer(): boolean {
+    return this.formData?.PayWay === PayWayEnum.BankTransfer;
+  }
+
+  get paysAtBranch(): boolean {
+    return this.formData?.PayWay === PayWayEnum.Cash;
+  }
+
+  /** Without an amount (or a virtual account) no payment line or pay code can be right. */
+  get instructionsComplete(): boolean {
+    return this.AMT_num !== null && !!this.result.VM_ACNO;
+  }
+
+  get amountText(): string {
+    return formatAmount(this.AMT_num, 0, 3);
+  }
+
+  copyAccount(): void {
+    void this.appService.copyTextToClipboard(this.result.VM_ACNO ?? '').catch(() => undefined);
+  }
+
+  /** The order exists even when its amount did not arrive: the history shows how to pay it. */
+  openHistory(): void {
+    this.appService.changeRoutebyFeatureId(ZUDAREFeatures.RemitHistoryDetailMastercard);
+  }
+
+  /** A new transfer: the feature starts over, with its entry checks and an empty input page. */
+  anotherTransaction(): void {
+    if (this.restarting) return;
+    this.restarting = true;
+    this.fm.startOver();
+  }
+}

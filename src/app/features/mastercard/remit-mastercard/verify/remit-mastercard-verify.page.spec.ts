@@ -1,0 +1,350 @@
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { settings } from '../../../../../environments/settings';
+import { ApiException, LogIngestionClient, WUComClient, ZiptoRemitClient } from '../../../../api';
+import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
+import { AppService } from '../../../../core/services/app.service';
+import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import {
+  FakeClient,
+  FakeDialogs,
+  FakeFeatureManager,
+  FakeHandleApiCall,
+  settle,
+  type PendingCall,
+} from '../../../../framework/testing/test-kit';
+import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
+import { RemitMastercardVerifyPage } from './remit-mastercard-verify.page';
+
+const RATE = {
+  RemitChannel: 'MC',
+  Country: 'KOR',
+  ServiceTag: 'BANK',
+  RemitAmount: 100,
+  RemitCurrency: 'USD',
+  FeeAmount: '5.00',
+  FeeCurrency: 'USD',
+  RemitTotalAmount: 105,
+  ReceiveAmount: 132050,
+  ReceiveCurrency: 'KRW',
+  ReceiveExRate: 1320.5,
+  PayExRate: 32.15,
+  PayAmount: 3376,
+  Discount: '0',
+  Coupon: '',
+  PayWay: 'BankTransfer',
+};
+const answer = (key: string, sec = 300) => ({
+  RemainSec: sec,
+  Phone: '0912***678',
+  Email: 'a***@example.com',
+  NowTime: '2026-12-28T17:00:00',
+  RatesQueryResult: { ...RATE, Held: 'by the bank' },
+  TransUniqueKey: key,
+});
+const FORM = {
+  Receiver: { KYC_SEQ: '7', R_COUNTRY: 'KOR', R_TYPE: 'P' },
+  PayWay: 'BankTransfer',
+  Purpose: 'FAMILY',
+  SourceOfIncome: 'KR_PIE_01',
+  Coupon: '',
+};
+
+const json = (call: { args: unknown[] }) => (call.args[0] as { toJSON(): Record<string, unknown> }).toJSON();
+
+describe('RemitMastercardVerifyPage', () => {
+  let fixture: ComponentFixture<RemitMastercardVerifyPage>;
+  let page: RemitMastercardVerifyPage;
+  let fm: FakeFeatureManager;
+  let zipto: FakeClient;
+  let wu: FakeClient;
+  let dialogs: FakeDialogs;
+  let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
+
+  /** The real handler with its overlay, log and global handler stood in for. */
+  const overlay = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const handleError = vi.fn();
+  const realHandler = [
+    { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: LogIngestionClient, useValue: { info: () => of(null) } },
+    { provide: ErrorHandler, useValue: { handleError } },
+  ];
+
+  async function open(form: Record<string, unknown> = FORM, resident = false, handler: 'fake' | 'real' = 'fake') {
+    fm = new FakeFeatureManager();
+    fm.featureMode = TarnFeatureModeType.MASTERCARD;
+    fm.isResident = resident;
+    fm.Params = { rateQueryResult: { ...RATE, QuoteRef: 'not to send' }, formData: form };
+    zipto = new FakeClient(['confirm', 'reSendOTP', 'execute']);
+    wu = new FakeClient(['checkVerificationAcctNo']);
+    dialogs = new FakeDialogs();
+    app = { changeRoutebyFeatureId: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [RemitMastercardVerifyPage],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTranslateService(),
+        provideRouter([]),
+        { provide: RemitMastercardFeatureManager, useValue: fm },
+        { provide: ZiptoRemitClient, useValue: zipto },
+        { provide: WUComClient, useValue: wu },
+        ...(handler === 'fake' ? [{ provide: HandleApiCall, useValue: new FakeHandleApiCall() }] : realHandler),
+        { provide: TarnDialogService, useValue: dialogs },
+        { provide: AppService, useValue: app },
+      ],
+    });
+    fixture = TestBed.createComponent(RemitMastercardVerifyPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  function typeOtp(text: string): void {
+    const field = fixture.nativeElement.querySelector('input.remit-otp') as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  const shown = (selector: string): HTMLElement | null => fixture.nativeElement.querySelector(selector);
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it('asks for a password with the sixteen rate members only, and a resend restarts the count-down with the new key', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await open();
+    expect(json(zipto.last('confirm'))).toEqual(RATE);
+    zipto.last('confirm').reply(answer('KEY-1'));
+    fixture.detectChanges();
+    expect(shown('.remit-otp-sent')?.textContent).toContain('MessageResource.OTPVerify');
+    expect(page.sentTo).toBe('0912***678, a***@example.com');
+    vi.advanceTimersByTime(100_000);
+    expect(page.remainActivation()).toBe(200);
+
+    page.reSendOTP();
+    await settle();
+    // The rate result of the answer goes back, without what only the bank keeps.
+    expect(json(zipto.last('reSendOTP'))).toEqual(RATE);
+    zipto.last('reSendOTP').reply({ ...answer('KEY-2'), Email: '' });
+    await settle();
+    expect(page.remainActivation()).toBe(300);
+    expect(page.sentTo).toBe('0912***678');
+    vi.advanceTimersByTime(5_000);
+    expect(page.remainActivation()).toBe(295);
+
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(json(zipto.last('execute'))['TransUniqueKey']).toBe('KEY-2');
+  });
+
+  it('keeps the field, the resend and the confirm button usable when the count-down reaches 0, and stops counting when left', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await open();
+    zipto.last('confirm').reply(answer('KEY-1', 3));
+    vi.advanceTimersByTime(10_000);
+    fixture.detectChanges();
+    expect(page.remainActivation()).toBe(0);
+    expect(page.canConfirm).toBe(true);
+    expect(shown('.remit-resend')).not.toBeNull();
+
+    zipto.last('confirm');
+    page.reSendOTP();
+    await settle();
+    zipto.last('reSendOTP').reply(answer('KEY-2', 300));
+    await settle();
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(10_000);
+    expect(page.remainActivation()).toBe(300);
+    fixture.destroy();
+    vi.advanceTimersByTime(10_000);
+    expect(page.remainActivation()).toBe(300);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('executes once with the members of the quote and the form, whatever the customer taps', async () => {
+    await open();
+    zipto.last('confirm').reply(answer('KEY-1'));
+    typeOtp('123456');
+    page.goNext();
+    page.goNext();
+    page.reSendOTP();
+    await settle();
+    page.goNext();
+    await settle();
+    expect(zipto.of('execute')).toHaveLength(1);
+    expect(zipto.of('reSendOTP')).toHaveLength(0);
+    expect(json(zipto.last('execute'))).toEqual({
+      APIVersion: '2.0',
+      RatesQueryResult: RATE,
+      KycSeq: '7',
+      ReceiveAmount: 132050,
+      ReceiveCurrency: 'KRW',
+      // A Korean income code holding "PIE" goes as "PIE".
+      Income: 'PIE',
+      SoFund: 'FAMILY',
+      Coupon: '',
+      OTP: '123456',
+      TransUniqueKey: 'KEY-1',
+    });
+    const result = { DEADLINE: '2026-12-29T23:59:00', VM_ACNO: '95881000000001', P_AMT: '3376.00', P_CCY: 'TWD' };
+    zipto.last('execute').reply(result);
+    await settle();
+    expect(fm.goSibling).toHaveBeenCalledWith('execute', { result, formData: FORM });
+    page.goNext();
+    page.reSendOTP();
+    await settle();
+    expect(zipto.of('execute')).toHaveLength(1);
+    expect(zipto.of('reSendOTP')).toHaveLength(0);
+  });
+
+  it('sends nothing for an empty password and says what is missing', async () => {
+    await open();
+    zipto.last('confirm').reply(answer('KEY-1'));
+    page.goNext();
+    await settle();
+    fixture.detectChanges();
+    expect(zipto.of('execute')).toHaveLength(0);
+    expect(shown('.base-page-notification')?.textContent).toContain('MessageResource.InputErrorData');
+    expect(shown('validation-error')).not.toBeNull();
+  });
+
+  it('shows a refused execution and lets the customer correct the password', async () => {
+    await open();
+    zipto.last('confirm').reply(answer('KEY-1'));
+    typeOtp('111111');
+    page.goNext();
+    await settle();
+    zipto.last('execute').refuse('(E302) wrong password');
+    await settle();
+    fixture.detectChanges();
+    expect(shown('.base-page-notification')?.textContent).toContain('(E302) wrong password');
+    expect(fm.goSibling).not.toHaveBeenCalled();
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(zipto.of('execute').map((c) => json(c)['OTP'])).toEqual(['111111', '123456']);
+  });
+
+  it('after a confirmation ended by an HTTP failure offers only the way back', async () => {
+    await open();
+    zipto.last('confirm').drop();
+    await settle();
+    fixture.detectChanges();
+    expect(shown('input.remit-otp')).toBeNull();
+    expect(shown('.remit-resend')).toBeNull();
+    expect(shown('.remit-confirm-otp')).toBeNull();
+    page.goNext();
+    page.reSendOTP();
+    await settle();
+    expect(zipto.of('execute')).toHaveLength(0);
+    expect(zipto.of('reSendOTP')).toHaveLength(0);
+    (shown('.remit-back') as HTMLElement).click();
+    expect(fm.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['confirmation', 'confirm'],
+    ['resend', 'reSendOTP'],
+  ])('gives up on the error page when the %s is refused', async (_, action) => {
+    await open();
+    if (action === 'reSendOTP') {
+      zipto.last('confirm').reply(answer('KEY-1'));
+      page.reSendOTP();
+      await settle();
+    }
+    zipto.last(action).refuse('(E301) no rate');
+    await settle();
+    expect(fm.goErrorPage).toHaveBeenCalledWith('', '(E301) no rate', false);
+  });
+
+  it('stops a foreign resident paying by transfer without a bound verification account, on every press', async () => {
+    await open(FORM, true);
+    zipto.last('confirm').reply(answer('KEY-1'));
+    typeOtp('123456');
+    for (let press = 1; press <= 2; press++) {
+      page.goNext();
+      await settle();
+      wu.last('checkVerificationAcctNo').reply(false);
+      await settle();
+      expect(dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')).toHaveLength(press);
+    }
+    expect(zipto.of('execute')).toHaveLength(0);
+    dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')[0].answer('profile');
+    expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.UserProfileMgmt');
+
+    page.goNext();
+    await settle();
+    wu.last('checkVerificationAcctNo').reply(true);
+    await settle();
+    expect(zipto.of('execute')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a foreign resident paying at a branch', 'Cash', true],
+    ['a citizen paying by transfer', 'BankTransfer', false],
+  ])('executes at once for %s', async (_, payWay, resident) => {
+    await open({ ...FORM, PayWay: payWay }, resident);
+    zipto.last('confirm').reply(answer('KEY-1'));
+    typeOtp('123456');
+    page.goNext();
+    await settle();
+    expect(wu.of('checkVerificationAcctNo')).toHaveLength(0);
+    expect(zipto.of('execute')).toHaveLength(1);
+  });
+  describe('an execution without an answer', () => {
+    async function executeAnd(end: (call: PendingCall) => Promise<unknown>): Promise<void> {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+      handleError.mockClear();
+      await open({ ...FORM, PayWay: 'Cash' }, false, 'real');
+      await vi.advanceTimersByTimeAsync(0);
+      zipto.last('confirm').reply(answer('KEY-1'));
+      typeOtp('123456');
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      await end(zipto.last('execute'));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it.each([
+      ['no answer within the limit', (_call: PendingCall) => vi.advanceTimersByTimeAsync(settings.apiCallLimitMs)],
+      ['a cut connection', async (call: PendingCall) => call.fail(new ApiException('cut', 0, '', {}, null))],
+    ])('%s: is never offered again, and the customer is sent to the history', async (_, end) => {
+      await executeAnd(end);
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(page.outcomeUnknown()).toBe(true);
+      expect(shown('.base-page-notification')?.textContent).toContain('SendMoneyResource.PaymentResultUnknown');
+      expect(shown('.remit-confirm-otp')).toBeNull();
+      expect(shown('.remit-resend')).toBeNull();
+      page.goNext();
+      page.reSendOTP();
+      await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 2);
+      expect(zipto.of('execute')).toHaveLength(1);
+      expect(zipto.of('reSendOTP')).toHaveLength(0);
+      expect(fm.goSibling).not.toHaveBeenCalled();
+      (shown('.remit-history') as HTMLElement).click();
+      expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.RemitHistoryDetailMastercard');
+    });
+
+    it('an HTTP status from the bank leaves the confirmation on offer', async () => {
+      await executeAnd(async (call) => call.fail(new ApiException('down', 503, '', {}, null)));
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(page.outcomeUnknown()).toBe(false);
+      expect(shown('.remit-confirm-otp')).not.toBeNull();
+      page.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(zipto.of('execute')).toHaveLength(2);
+    });
+  });
+});
