@@ -58,7 +58,7 @@ const ROADS = [
       OPEN,
       TO_CONFIRM,
       TO_VERIFY,
-      { ...TO_EXECUTE, name: 'verify to pay code', shown: 'remit-execute svg.remit-barcode' },
+      { ...TO_EXECUTE, name: 'verify to pay code', shown: 'remit-execute svg.pay-code-barcode' },
       ANOTHER,
     ],
     async fill(page) {
