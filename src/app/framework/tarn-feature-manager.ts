@@ -1,37 +1,7 @@
 /**
  * Base of every feature's manager: the feature's load and availability checks, its parameters, the page
  * history inside the feature, restarts, error dialogs and the error page, notices and customer kinds.
- *
- * How a feature uses it (one manager per feature module, created on the first visit and kept):
- *
- *   @Injectable()
- *   export class RemitFeatureManager extends TarnFeatureManager {
- *     get featureId() { return ZUDAREFeatures.Remit; }
- *   }
- *
- *   @Component({ selector: 'feature-loader', imports: [FeatureLoaderFrameComponent], template: FEATURE_LOADER_TEMPLATE })
- *   export class RemitFeatureLoader extends TarnFeatureLoader {
- *     protected readonly fm = inject(RemitFeatureManager);
- *     // resources left out: no load; startDelay: ms before the pages show; demoStartsAtOnce: skip it for the demo
- *     protected override readonly plan: FeatureLoadPlan = { resources: [ContentType.WuComReceiver] };
- *     // optional: override onLoaded() to run entry checks, then call this.Start()
- *   }
- *
- *   @NgModule({
- *     imports: [SharedComponentsModule, RouterModule.forChild(featureRoutes(RemitFeatureLoader, {
- *       first: { name: 'input', component: RemitInputPage },
- *       pages: [{ name: 'confirm', component: RemitConfirmPage, needs: ['rateQueryRsult', 'formData'] }],
- *     }))],
- *     providers: [RemitFeatureManager],
- *   })
- *   export class RemitModule {}
- *
- * `needs` names the `Params` members a page cannot do without: a link that names the page without them
- * opens the first page instead. Pages inject their manager (`fm = inject(RemitFeatureManager)`), put
- * their content into `<base-page [FeatureManager]="fm" noticeTag="input" [body]="body">` (its
- * `showNotification` for messages), read `fm.Params`, and move only with `fm.goSibling('confirm', params)`,
- * `fm.goBack()`, `fm.startOver()` and `fm.goErrorPage('', msg, false)`; the loader hands over the opener's
- * parameter and loads, every move keeps the visible address and restarts the session count-down.
+ * "Adding a feature" in the README shows how a feature uses it.
  */
 import { Injectable, inject } from '@angular/core';
 import {
