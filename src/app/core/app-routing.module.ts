@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { frameworkTestingRoutes } from '../framework/testing/framework-testing-routes';
-import { authGuard } from './services/auth.guard';
-import { developmentGuard } from './services/development.guard';
-import { IdlePreloadingStrategy } from './services/idle-preloading-strategy';
+import { authGuard } from './services/session/auth.guard';
+import { developmentGuard } from './services/session/development.guard';
+import { IdlePreloadingStrategy } from './services/navigation/idle-preloading-strategy';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

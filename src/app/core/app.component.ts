@@ -16,25 +16,25 @@ import { ContentQueryRequest } from '../api/records/content/content-query-reques
 import { ContentRequest } from '../api/records/content/content-request';
 import { environment } from '../../environments/environment';
 import { TarnDialogService } from './dialog/tarn-dialog.service';
-import { foorterFeature, mainMenu } from './features/feature-catalogue';
-import { TarnMenuItem } from './features/tarn-menu-item';
-import { ZUDAREFeatures } from './features/zudare-features';
+import { foorterFeature, mainMenu } from './catalogue/feature-catalogue';
+import { TarnMenuItem } from './catalogue/tarn-menu-item';
+import { ZUDAREFeatures } from './catalogue/zudare-features';
 import { FooterTabsComponent } from './root/footer-tabs.component';
 import { PublicNotice, PublicNoticesService } from './root/public-notices.service';
 import { ScreenToggleChange, SideMenuComponent } from './root/side-menu.component';
-import { AppService } from './services/app.service';
-import { AuthService } from './services/auth.service';
-import { firstAnswer } from './services/call-result';
-import { CryptoService } from './services/crypto.service';
-import { DeviceKeyPair } from './services/device-key-pair';
-import { FeatureTapService } from './services/feature-tap.service';
-import { HandleApiCall } from './services/handle-api-call.service';
-import { LanguageService } from './services/language.service';
-import { NativeBridgeService } from './services/native-bridge.service';
-import { StartupFailures } from './services/startup-failures.service';
-import { NativeBridgeEventItem } from './services/native-bridge.types';
-import { StoreService } from './services/store.service';
-import { LOCAL_STORAGE_KEYS, SECURE_STORE_KEYS } from './services/stored-keys';
+import { AppService } from './services/navigation/app.service';
+import { AuthService } from './services/session/auth.service';
+import { firstAnswer } from './services/pipeline/call-result';
+import { CryptoService } from './services/device/crypto.service';
+import { DeviceKeyPair } from './services/device/device-key-pair';
+import { FeatureTapService } from './services/navigation/feature-tap.service';
+import { HandleApiCall } from './services/pipeline/handle-api-call.service';
+import { LanguageService } from './services/navigation/language.service';
+import { NativeBridgeService } from './services/device/native-bridge.service';
+import { StartupFailures } from './services/pipeline/startup-failures.service';
+import { NativeBridgeEventItem } from './services/device/native-bridge.types';
+import { StoreService } from './services/stores/store.service';
+import { LOCAL_STORAGE_KEYS, SECURE_STORE_KEYS } from './services/stores/stored-keys';
 
 export const MENU_ID = 'right-menu';
 
@@ -191,7 +191,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       const serverNow = content.FeatureInfo?.ServerNow;
       if (!serverNow) return;
       // Loaded here rather than at boot: the date library is not needed to show the landing page.
-      const { DatetimeService } = await import('./services/datetime.service');
+      const { DatetimeService } = await import('./services/navigation/datetime.service');
       this.injector.get(DatetimeService).serviceNow = serverNow;
       this.notices.show(content.PublicNotices);
     } catch {
@@ -224,7 +224,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     try {
       const appVersion = await this.nativeBridge.getAppVersion();
       // The check and its version library load once the shell is up, not with the landing page.
-      const { ManUpService } = await import('./services/man-up.service');
+      const { ManUpService } = await import('./services/navigation/man-up.service');
       await this.injector.get(ManUpService).validate(appVersion);
     } catch {
       // no version, no check
@@ -335,7 +335,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   private async openStore(): Promise<void> {
-    const { ManUpService } = await import('./services/man-up.service');
+    const { ManUpService } = await import('./services/navigation/man-up.service');
     await this.injector.get(ManUpService).navigateToStore();
   }
 

@@ -8,11 +8,11 @@ import { API_BASE_URL } from '../api/api-base-url';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-providers';
-import { ApiHeaderInterceptor } from './services/api-header.interceptor';
-import { AppErrorHandler } from './services/app-error-handler';
-import { getBaseUrl } from './services/environment-selection';
-import { LOGIN_PAGE_LOADER } from './services/login-page.token';
-import { OverlayRootRelease } from './services/overlay-root-release';
+import { ApiHeaderInterceptor } from './services/pipeline/api-header.interceptor';
+import { AppErrorHandler } from './services/pipeline/app-error-handler';
+import { getBaseUrl } from './services/stores/environment-selection';
+import { LOGIN_PAGE_LOADER } from './services/session/login-page.token';
+import { OverlayRootRelease } from './services/pipeline/overlay-root-release';
 import { TranslationHttpLoader } from './translation-http-loader';
 
 @NgModule({

@@ -1,4 +1,4 @@
-import { LanguageObject } from '../core/services/language-object';
+import { LanguageObject } from '../core/services/navigation/language-object';
 
 /** A notice text: HTML, or one text per language. */
 export type NoticeContent = string | LanguageObject;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NativeBridgeService } from '../core/services/native-bridge.service';
+import { NativeBridgeService } from '../core/services/device/native-bridge.service';
 import { LoginDeviceData } from './login-device-data';
 
 export const DEVICE_ID_PLACEHOLDER = 'device_id_placeholder';

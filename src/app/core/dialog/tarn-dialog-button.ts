@@ -1,4 +1,4 @@
-import { LanguageObject } from '../services/language-object';
+import { LanguageObject } from '../services/navigation/language-object';
 
 /** One button of a dialog. */
 export interface TarnDialogButton {

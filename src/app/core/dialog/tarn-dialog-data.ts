@@ -1,4 +1,4 @@
-import { LanguageObject } from '../services/language-object';
+import { LanguageObject } from '../services/navigation/language-object';
 import { TarnDialogButton } from './tarn-dialog-button';
 
 /** One text field of a dialog. */

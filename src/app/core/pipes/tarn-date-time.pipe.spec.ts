@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
-import { DatetimeService } from '../services/datetime.service';
+import { DatetimeService } from '../services/navigation/datetime.service';
 import { TarnDateTimePipe } from './tarn-date-time.pipe';
 
 describe('tarnDateTime', () => {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DateTime } from 'luxon';
-import { DatetimeService } from '../services/datetime.service';
+import { DatetimeService } from '../services/navigation/datetime.service';
 
 interface DateParts {
   year: string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TarnMenuItem } from '../features/tarn-menu-item';
+import { TarnMenuItem } from '../catalogue/tarn-menu-item';
 
 /** The Western Union channel's footer: one icon tab per entry. */
 @Component({

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TarnDialogService } from '../dialog/tarn-dialog.service';
-import { LOCAL_STORAGE_KEYS } from '../services/stored-keys';
+import { LOCAL_STORAGE_KEYS } from '../services/stores/stored-keys';
 
 /** A notice of the content type `PublicNotices` (login alerts have the same shape). */
 export interface PublicNotice {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { mainMenu } from '../features/feature-catalogue';
-import { TarnMenuItem } from '../features/tarn-menu-item';
+import { mainMenu } from '../catalogue/feature-catalogue';
+import { TarnMenuItem } from '../catalogue/tarn-menu-item';
 import { SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {

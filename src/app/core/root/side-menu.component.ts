@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TarnMenuItem } from '../features/tarn-menu-item';
+import { TarnMenuItem } from '../catalogue/tarn-menu-item';
 
 /** What the screenshot switch reports. */
 export interface ScreenToggleChange {

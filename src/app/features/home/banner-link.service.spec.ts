@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { BannerLinkService } from './banner-link.service';
 
 describe('BannerLinkService', () => {

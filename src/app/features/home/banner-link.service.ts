@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AdsBannerRow } from '../../api';
-import { ZUDARE } from '../../core/features/zudare-features';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { ZUDARE } from '../../core/catalogue/zudare-features';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 
 const IN_APP = `${ZUDARE}://`;
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { ContentAggregatorClient, ContentType } from '../../api';
-import { HandleApiCall } from '../../core/services/handle-api-call.service';
+import { HandleApiCall } from '../../core/services/pipeline/handle-api-call.service';
 import { homeContentQuery } from './home-content-query';
 
 /** The lists the home pages show, asked of the content aggregator without an overlay. */

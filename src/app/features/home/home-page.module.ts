@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { authGuard } from '../../core/services/auth.guard';
+import { authGuard } from '../../core/services/session/auth.guard';
 import { HomePage } from './landing/home.page';
 
 /**

@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { featureCatalogueMap } from '../../core/features/feature-catalogue';
-import { TarnFeatureModeType } from '../../core/features/tarn-feature-mode-type';
-import { TarnMenuItem } from '../../core/features/tarn-menu-item';
-import { TarnMenuItemType } from '../../core/features/tarn-menu-item-type';
-import { AppService } from '../../core/services/app.service';
-import { LanguageService } from '../../core/services/language.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { featureCatalogueMap } from '../../core/catalogue/feature-catalogue';
+import { TarnFeatureModeType } from '../../core/catalogue/tarn-feature-mode-type';
+import { TarnMenuItem } from '../../core/catalogue/tarn-menu-item';
+import { TarnMenuItemType } from '../../core/catalogue/tarn-menu-item-type';
+import { AppService } from '../../core/services/navigation/app.service';
+import { LanguageService } from '../../core/services/navigation/language.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { HomeTapService } from './home-tap.service';
 
 function entry(type: TarnMenuItemType, id = 'X', url = ''): TarnMenuItem {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TarnMenuItem } from '../../core/features/tarn-menu-item';
-import { AppService } from '../../core/services/app.service';
-import { FeatureTapService } from '../../core/services/feature-tap.service';
+import { TarnMenuItem } from '../../core/catalogue/tarn-menu-item';
+import { AppService } from '../../core/services/navigation/app.service';
+import { FeatureTapService } from '../../core/services/navigation/feature-tap.service';
 
 /** Taps on the home pages' tiles and channel blocks. */
 @Injectable({ providedIn: 'root' })

@@ -3,9 +3,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { AppService } from '../../core/services/app.service';
-import { LanguageService } from '../../core/services/language.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AppService } from '../../core/services/navigation/app.service';
+import { LanguageService } from '../../core/services/navigation/language.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { FakeNativeBridge } from '../../framework/testing/test-kit';
 
 // The shared stand-ins, under the names the home specs first knew them by.

@@ -1,5 +1,5 @@
-import { NO_ANSWER } from '../../core/services/call-result';
-import { E2EE_FAILED } from '../../core/services/crypto.service';
+import { NO_ANSWER } from '../../core/services/pipeline/call-result';
+import { E2EE_FAILED } from '../../core/services/device/crypto.service';
 import { failureText } from './profile-failure-text';
 
 /**

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/services/call-result';
+import { failureMessage } from '../../core/services/pipeline/call-result';
 
 /** Shown where the bank refused without saying why: never an empty dialog, line or page. */
 export const GENERAL_ERROR = 'CommonResource.HTTP500';

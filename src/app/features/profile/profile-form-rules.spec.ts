@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NO_ANSWER } from '../../core/services/call-result';
-import { E2EE_FAILED } from '../../core/services/crypto.service';
+import { NO_ANSWER } from '../../core/services/pipeline/call-result';
+import { E2EE_FAILED } from '../../core/services/device/crypto.service';
 import { e2eeFailureText } from './e2ee-failure-text';
 import { GENERAL_ERROR, failureText } from './profile-failure-text';
 import {

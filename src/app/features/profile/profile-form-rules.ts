@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { FilterAllNumber, FilterNumberAndAlphabet } from '../../core/filters';
-import { LanguageEnum } from '../../core/services/language-enum';
+import { LanguageEnum } from '../../core/services/navigation/language-enum';
 
 /** Login passwords: letters and digits only, at most 8. */
 export const PASSWORD_MAX = 8;

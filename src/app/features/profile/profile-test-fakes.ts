@@ -7,9 +7,9 @@ import { vi } from 'vitest';
 import { WUComClient } from '../../api';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../core/dialog/testing/fake-dialogs';
-import { TarnFeatureModeType } from '../../core/features/tarn-feature-mode-type';
-import { AppService } from '../../core/services/app.service';
-import { HandleApiCall } from '../../core/services/handle-api-call.service';
+import { TarnFeatureModeType } from '../../core/catalogue/tarn-feature-mode-type';
+import { AppService } from '../../core/services/navigation/app.service';
+import { HandleApiCall } from '../../core/services/pipeline/handle-api-call.service';
 import { FakeHandler, PendingCall } from '../western-union/remit/remit-test-fakes';
 import { UserProfileMgmtFeatureManager } from './user-profile-mgmt-feature-manager';
 

@@ -5,9 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { routes } from '../../core/app-routing.module';
-import { ZUDAREFeatures } from '../../core/features/zudare-features';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { ZUDAREFeatures } from '../../core/catalogue/zudare-features';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 
 @Component({ template: 'home' })
 class HomeStub {}

@@ -5,10 +5,10 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
-import { AuthService } from '../../core/services/auth.service';
-import { ContentService } from '../../core/services/content.service';
-import { CryptoService } from '../../core/services/crypto.service';
-import { TimeoutService } from '../../core/services/timeout.service';
+import { AuthService } from '../../core/services/session/auth.service';
+import { ContentService } from '../../core/services/stores/content.service';
+import { CryptoService } from '../../core/services/device/crypto.service';
+import { TimeoutService } from '../../core/services/session/timeout.service';
 import { ErrorModule } from './error.module';
 
 describe('error feature', () => {

@@ -2,7 +2,7 @@ import { Dialog } from '@angular/cdk/dialog';
 import { DestroyRef, Directive, ErrorHandler, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription, switchMap, take, timer } from 'rxjs';
-import { ContentService } from '../../core/services/content.service';
+import { ContentService } from '../../core/services/stores/content.service';
 import { TarnFeatureManager } from '../tarn-feature-manager';
 import { FeatureLoadPlan } from './feature-load-plan';
 

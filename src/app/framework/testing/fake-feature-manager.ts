@@ -1,7 +1,7 @@
 import { EMPTY, Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { failureMessage } from '../../core/services/call-result';
-import { TarnFeatureModeType } from '../../core/features/tarn-feature-mode-type';
+import { failureMessage } from '../../core/services/pipeline/call-result';
+import { TarnFeatureModeType } from '../../core/catalogue/tarn-feature-mode-type';
 import { FeatureInfo, NoticeContent } from '../feature-info';
 
 /**

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { ApiCall, HandleApiCall } from '../../core/services/handle-api-call.service';
+import { ApiCall, HandleApiCall } from '../../core/services/pipeline/handle-api-call.service';
 
 /**
  * The API-call handler without overlay or log: the client's business failures already arrive as errors.

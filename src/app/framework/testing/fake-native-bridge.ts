@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { NativeCall } from '../../core/services/native-call';
-import { FingerprintAuthResult } from '../../core/services/native-bridge.types';
+import { NativeCall } from '../../core/services/device/native-call';
+import { FingerprintAuthResult } from '../../core/services/device/native-bridge.types';
 
 /** A shell call that answers `value` at once. */
 export const answers = <T>(value: T): NativeCall<T> => new NativeCall(of(value));

@@ -1,4 +1,4 @@
-import { NativeCall } from '../../core/services/native-call';
+import { NativeCall } from '../../core/services/device/native-call';
 import { answers } from './fake-native-bridge';
 
 /** The store service's secure side as a map; a read answers like the shell's, a null write removes. */

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { authGuard } from '../../core/services/auth.guard';
+import { authGuard } from '../../core/services/session/auth.guard';
 
 /** Development and test builds: the framework's test feature, guarded like any feature. */
 export const frameworkTestingRoutes: Routes = [

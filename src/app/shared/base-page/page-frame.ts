@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MonoTypeOperatorFunction, dematerialize, materialize, takeWhile } from 'rxjs';
-import { LanguageObject } from '../../core/services/language-object';
+import { LanguageObject } from '../../core/services/navigation/language-object';
 import type { BasePageComponent } from './base-page.component';
 import { NotificationLevel } from './notification-level';
 

@@ -1,4 +1,4 @@
-import { LanguageObject } from '../../core/services/language-object';
+import { LanguageObject } from '../../core/services/navigation/language-object';
 import { NotificationLevel } from './notification-level';
 
 /** A message line under a page's header. */

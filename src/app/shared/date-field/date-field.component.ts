@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { startWith } from 'rxjs';
-import { DatetimeService } from '../../core/services/datetime.service';
+import { DatetimeService } from '../../core/services/navigation/datetime.service';
 
 /**
  * A date of a query form: shows the control's day as "y/MM/dd" and opens a modal date picker

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DatetimeService } from '../../core/services/datetime.service';
+import { DatetimeService } from '../../core/services/navigation/datetime.service';
 import { DateQuickQueryComponent } from './date-quick-query.component';
 import { DateRange } from './date-range';
 

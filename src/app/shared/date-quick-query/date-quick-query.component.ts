@@ -4,7 +4,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DatetimeService } from '../../core/services/datetime.service';
+import { DatetimeService } from '../../core/services/navigation/datetime.service';
 import { DateRange } from './date-range';
 
 type Choice = 'today' | 'week' | 'month0' | 'month1' | 'month2';

@@ -1,5 +1,5 @@
 import { DynamicFormOption } from '../../api';
-import { LanguageObject } from '../../core/services/language-object';
+import { LanguageObject } from '../../core/services/navigation/language-object';
 
 /** One entry of a form definition, as the bank sends it; every attribute but `key` and `type` may be absent. */
 export interface DynamicFormField {

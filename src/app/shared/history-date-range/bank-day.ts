@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { SERVER_ZONE } from '../../core/services/datetime.service';
+import { SERVER_ZONE } from '../../core/services/navigation/datetime.service';
 
 /**
  * A day of the bank (UTC+8) as the history queries hold and send it: midnight with milliseconds and

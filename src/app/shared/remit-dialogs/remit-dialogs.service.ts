@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, identity } from 'rxjs';
 import { TarnDialogData } from '../../core/dialog/tarn-dialog-data';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
-import { ZUDAREFeatures } from '../../core/features/zudare-features';
-import { AppService } from '../../core/services/app.service';
+import { ZUDAREFeatures } from '../../core/catalogue/zudare-features';
+import { AppService } from '../../core/services/navigation/app.service';
 import { RocIdDecision } from './roc-id-check';
 
 /** The dialogs that the send-money pages of both channels open alike. */

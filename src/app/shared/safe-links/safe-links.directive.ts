@@ -1,6 +1,6 @@
 import { Directive, HostListener, inject } from '@angular/core';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 
 const IN_APP = /^zudare:\/\//i;
 const WEB = /^https?:/i;

@@ -6,8 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { LoginType } from '../../api';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
-import { AuthService } from '../../core/services/auth.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AuthService } from '../../core/services/session/auth.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { BioFail, BioPass } from './bio-pass';
 import { TarnPwInputComponent } from './tarn-pw-input.component';
 

@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, catchError, finalize, from, switchMap } from 'rxjs';
 import { LoginType } from '../../api';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
-import { AuthService } from '../../core/services/auth.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AuthService } from '../../core/services/session/auth.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { BioFail, BioPass } from './bio-pass';
 import { SpecifyMethod } from './specify-method';
 

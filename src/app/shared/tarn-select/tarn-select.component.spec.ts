@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { TarnSelectChoice } from './tarn-select-choice';
 import { TarnSelectComponent } from './tarn-select.component';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppService } from '../../core/services/app.service';
-import { NativeBridgeService } from '../../core/services/native-bridge.service';
+import { AppService } from '../../core/services/navigation/app.service';
+import { NativeBridgeService } from '../../core/services/device/native-bridge.service';
 import { TarnTranslateComponent } from './tarn-translate.component';
 
 describe('tarn-translate', () => {

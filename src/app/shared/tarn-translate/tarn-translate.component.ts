@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TarnTranslatePipe } from '../../core/pipes/tarn-translate.pipe';
-import { LanguageObject } from '../../core/services/language-object';
+import { LanguageObject } from '../../core/services/navigation/language-object';
 import { SafeLinksDirective } from '../safe-links/safe-links.directive';
 
 /** A translation key, or a language object in the current language, shown as sanitised HTML that wraps. */

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AuthService } from '../../../core/services/auth.service';
+import { AuthService } from '../../../core/services/session/auth.service';
 import { FakeApp, FakeBridge, FakeLanguage, homeProviders, settle, useLanguage } from '../home-test-fakes';
 import { HomePage } from './home.page';
 

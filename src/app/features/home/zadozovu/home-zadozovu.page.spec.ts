@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { AdsBannerRow, ContentAggregatorClient, ContentQueryRequest } from '../../../api';
-import { zadozovuDashboardFeatures } from '../../../core/features/feature-catalogue';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { zadozovuDashboardFeatures } from '../../../core/catalogue/feature-catalogue';
+import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import {
   FakeApp,
   FakeBridge,

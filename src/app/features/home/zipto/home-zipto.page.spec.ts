@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { ContentAggregatorClient, ContentQueryRequest, MasterCardFeeRow } from '../../../api';
-import { AuthService } from '../../../core/services/auth.service';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { ZIPTO_ANNOUNCEMENT_URL, ZIPTO_FAQ_URL } from '../home-links';
 import {
   FakeApp,

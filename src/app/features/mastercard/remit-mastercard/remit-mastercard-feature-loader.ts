@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { ContentRequest, ContentType } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
-import { AppService } from '../../../core/services/app.service';
-import { FeatureResources } from '../../../core/services/feature-resources';
-import { LanguageService } from '../../../core/services/language.service';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
+import { AppService } from '../../../core/services/navigation/app.service';
+import { FeatureResources } from '../../../core/services/stores/feature-resources';
+import { LanguageService } from '../../../core/services/navigation/language.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import { FeatureLoaderFrameComponent } from '../../../framework/feature-loader/feature-loader-frame.component';
 import { FeatureLoadPlan } from '../../../framework/feature-loader/feature-load-plan';
 import { FEATURE_LOADER_TEMPLATE, TarnFeatureLoader } from '../../../framework/feature-loader/tarn-feature-loader';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { TrianglebarStep } from '../../../shared/trianglebar/trianglebar-step';
 import { RemitMastercardParams } from './remit-mastercard-params';

@@ -1,11 +1,11 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoginType } from '../../../api';
-import { AuthService } from '../../../core/services/auth.service';
-import { NO_ANSWER } from '../../../core/services/call-result';
-import { CryptoService } from '../../../core/services/crypto.service';
-import { LanguageService } from '../../../core/services/language.service';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { NO_ANSWER } from '../../../core/services/pipeline/call-result';
+import { CryptoService } from '../../../core/services/device/crypto.service';
+import { LanguageService } from '../../../core/services/navigation/language.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import {
   FakeApp,
   FakeClient,

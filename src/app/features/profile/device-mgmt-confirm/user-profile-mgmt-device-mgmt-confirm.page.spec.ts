@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DeviceMgmtClient } from '../../../api';
-import { AuthService } from '../../../core/services/auth.service';
-import { CryptoService } from '../../../core/services/crypto.service';
-import { DeviceKeyPair } from '../../../core/services/device-key-pair';
-import { DeviceMgmtService } from '../../../core/services/device-mgmt.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { CryptoService } from '../../../core/services/device/crypto.service';
+import { DeviceKeyPair } from '../../../core/services/device/device-key-pair';
+import { DeviceMgmtService } from '../../../core/services/device/device-mgmt.service';
 import {
   FakeApp,
   FakeClient,

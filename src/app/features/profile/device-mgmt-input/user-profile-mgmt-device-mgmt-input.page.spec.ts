@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FeatureResources } from '../../../core/services/feature-resources';
+import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import {
   FakeApp,
   FakeClient,

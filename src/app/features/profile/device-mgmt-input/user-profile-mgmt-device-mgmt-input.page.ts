@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FeatureResources } from '../../../core/services/feature-resources';
+import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';

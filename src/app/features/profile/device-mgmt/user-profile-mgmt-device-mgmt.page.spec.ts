@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DeviceMgmtClient } from '../../../api';
-import { AuthService } from '../../../core/services/auth.service';
-import { CryptoService } from '../../../core/services/crypto.service';
-import { DeviceKeyPair } from '../../../core/services/device-key-pair';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { CryptoService } from '../../../core/services/device/crypto.service';
+import { DeviceKeyPair } from '../../../core/services/device/device-key-pair';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import {
   FakeApp,
   FakeClient,

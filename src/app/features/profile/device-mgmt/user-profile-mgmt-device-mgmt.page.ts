@@ -14,11 +14,11 @@ import {
   DeviceStatusRequest,
 } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { AuthService } from '../../../core/services/auth.service';
-import { resultOf } from '../../../core/services/call-result';
-import { CryptoService } from '../../../core/services/crypto.service';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { resultOf } from '../../../core/services/pipeline/call-result';
+import { CryptoService } from '../../../core/services/device/crypto.service';
+import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_ANSWER } from '../../../core/services/call-result';
-import { CryptoService, E2EE_FAILED } from '../../../core/services/crypto.service';
-import { E2EEResult } from '../../../core/services/e2ee-result';
+import { NO_ANSWER } from '../../../core/services/pipeline/call-result';
+import { CryptoService, E2EE_FAILED } from '../../../core/services/device/crypto.service';
+import { E2EEResult } from '../../../core/services/device/e2ee-result';
 import {
   FakeApp,
   FakeClient,

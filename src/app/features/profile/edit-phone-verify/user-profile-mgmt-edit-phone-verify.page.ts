@@ -12,9 +12,9 @@ import {
 } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { TarnDateTimePipe } from '../../../core/pipes/tarn-date-time.pipe';
-import { AppService } from '../../../core/services/app.service';
-import { resultOf } from '../../../core/services/call-result';
-import { HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { AppService } from '../../../core/services/navigation/app.service';
+import { resultOf } from '../../../core/services/pipeline/call-result';
+import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { TranslateService } from '@ngx-translate/core';
 import { PageFrame } from '../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../shared/otp-count-down/otp-count-down';

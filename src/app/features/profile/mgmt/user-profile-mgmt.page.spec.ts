@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/core';
 import { of, throwError } from 'rxjs';
-import { FeatureResources } from '../../../core/services/feature-resources';
-import { LanguageService } from '../../../core/services/language.service';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { FeatureResources } from '../../../core/services/stores/feature-resources';
+import { LanguageService } from '../../../core/services/navigation/language.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import {
   FakeApp,
   FakeClient,

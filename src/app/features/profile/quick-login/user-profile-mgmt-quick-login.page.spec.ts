@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { BiometricStatus } from '../../../api';
-import { AuthService } from '../../../core/services/auth.service';
-import { BioLoginAuthInfo } from '../../../core/services/bio-login-auth-info';
-import { BiometricMgmtService } from '../../../core/services/biometric-mgmt.service';
-import { NO_ANSWER } from '../../../core/services/call-result';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { BioLoginAuthInfo } from '../../../core/services/session/bio-login-auth-info';
+import { BiometricMgmtService } from '../../../core/services/device/biometric-mgmt.service';
+import { NO_ANSWER } from '../../../core/services/pipeline/call-result';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import {
   FakeApp,
   FakeClient,

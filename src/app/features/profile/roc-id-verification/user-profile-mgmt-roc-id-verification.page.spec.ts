@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../core/services/auth.service';
-import { FeatureResources } from '../../../core/services/feature-resources';
+import { AuthService } from '../../../core/services/session/auth.service';
+import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import {
   FakeApp,
   FakeClient,

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { ResponseEnvelope } from '../../../api';
-import { ApiCall, HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { ApiCall, HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { DynamicFormField } from '../../../shared/dynamic-form/dynamic-form-field';
 import { SampleFeatureManager } from '../sample-feature-manager';
 import { SampleMockClient } from '../sample-mock-client';

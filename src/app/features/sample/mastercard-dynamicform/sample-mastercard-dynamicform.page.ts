@@ -2,7 +2,7 @@ import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, Subscription } from 'rxjs';
 import { ResponseEnvelope } from '../../../api';
-import { ApiCall, HandleApiCall } from '../../../core/services/handle-api-call.service';
+import { ApiCall, HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { DynamicFormEntriesComponent } from '../../../shared/dynamic-form/dynamic-form-entries.component';
 import { DynamicFormField, DynamicFormLists } from '../../../shared/dynamic-form/dynamic-form-field';

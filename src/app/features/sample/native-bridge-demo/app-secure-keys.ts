@@ -1,4 +1,4 @@
-import { SECURE_STORE_KEYS } from '../../../core/services/stored-keys';
+import { SECURE_STORE_KEYS } from '../../../core/services/stores/stored-keys';
 
 const APP_SECURE_KEYS: ReadonlySet<string> = new Set(Object.values(SECURE_STORE_KEYS));
 

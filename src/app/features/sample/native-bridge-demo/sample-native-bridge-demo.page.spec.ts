@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../../framework/testing/test-kit';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
-import { StoreService } from '../../../core/services/store.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
+import { StoreService } from '../../../core/services/stores/store.service';
 import { SampleFeatureManager } from '../sample-feature-manager';
 import { SampleNativeBridgeDemoPage } from './sample-native-bridge-demo.page';
 

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { LazyModalController } from '../../../core/services/lazy-modal-controller';
+import { LazyModalController } from '../../../core/services/pipeline/lazy-modal-controller';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { SafeLinksDirective } from '../../../shared/safe-links/safe-links.directive';
 import { NotificationRecord } from './notification-record';

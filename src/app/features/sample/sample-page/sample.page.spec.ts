@@ -3,8 +3,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FakeDialogs } from '../../../framework/testing/test-kit';
-import { AppService } from '../../../core/services/app.service';
-import { LazyModalController } from '../../../core/services/lazy-modal-controller';
+import { AppService } from '../../../core/services/navigation/app.service';
+import { LazyModalController } from '../../../core/services/pipeline/lazy-modal-controller';
 import { SampleFeatureManager } from '../sample-feature-manager';
 import { SamplePage } from './sample.page';
 

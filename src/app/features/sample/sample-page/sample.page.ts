@@ -2,10 +2,10 @@ import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
-import { AppService } from '../../../core/services/app.service';
-import { LazyModalController } from '../../../core/services/lazy-modal-controller';
-import { LanguageObject } from '../../../core/services/language-object';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
+import { AppService } from '../../../core/services/navigation/app.service';
+import { LazyModalController } from '../../../core/services/pipeline/lazy-modal-controller';
+import { LanguageObject } from '../../../core/services/navigation/language-object';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';

@@ -1,4 +1,4 @@
-import { TarnFeatureModeType } from '../../../core/features/tarn-feature-mode-type';
+import { TarnFeatureModeType } from '../../../core/catalogue/tarn-feature-mode-type';
 import { ContactSettings } from '../../../../environments/deployment-settings';
 
 /** What the contact page shows that depends on the channel. */

@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { Route } from '@angular/router';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
-import { FeatureRouteParam } from '../../../core/services/feature-route-param';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
+import { FeatureRouteParam } from '../../../core/services/stores/feature-route-param';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { ContactModeParam } from './contact-mode-param';
 

@@ -1,4 +1,4 @@
-import { TarnFeatureModeType } from '../../../core/features/tarn-feature-mode-type';
+import { TarnFeatureModeType } from '../../../core/catalogue/tarn-feature-mode-type';
 
 /** What an opener may hand the contact feature: the channel whose desk to show. */
 export interface ContactModeParam {

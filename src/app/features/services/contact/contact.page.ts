@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
-import { NativeBridgeService } from '../../../core/services/native-bridge.service';
+import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { settings } from '../../../../environments/settings';
 import { ContactChannel, contactChannel, isWebAddress } from './contact-channel';

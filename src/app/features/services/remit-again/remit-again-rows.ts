@@ -1,6 +1,6 @@
 import { RemitAgainRow } from '../../../api';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
-import { DictEntry } from '../../../core/services/feature-resources';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
+import { DictEntry } from '../../../core/services/stores/feature-resources';
 
 const MEMBERS: readonly (keyof RemitAgainRow)[] = [
   'R_C_NAME',

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ZUDAREFeatures } from '../../../core/features/zudare-features';
+import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 
 /** The transfer history's one manager, shared by its loader and its pages. */

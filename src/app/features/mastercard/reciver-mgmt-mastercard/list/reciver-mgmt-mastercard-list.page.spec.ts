@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MasterCardReceiverRow } from '../../../../api';
-import { FeatureResources } from '../../../../core/services/feature-resources';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { MastercardReceiver } from '../mastercard-receiver';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';
 import { ReciverMgmtMastercardListPage } from './reciver-mgmt-mastercard-list.page';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { FeatureResources } from '../../../../core/services/feature-resources';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { MastercardReceiver, destinationId, receiverName } from '../mastercard-receiver';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';

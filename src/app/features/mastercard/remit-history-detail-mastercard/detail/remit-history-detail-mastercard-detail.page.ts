@@ -8,10 +8,10 @@ import { EMPTY, Observable, Subject, catchError, exhaustMap, filter, switchMap, 
 import { ZiptoAccountDeleteRequest, ZiptoDetailClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { AppService } from '../../../../core/services/app.service';
-import { failureMessage } from '../../../../core/services/call-result';
-import { FeatureResources } from '../../../../core/services/feature-resources';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { AppService } from '../../../../core/services/navigation/app.service';
+import { failureMessage } from '../../../../core/services/pipeline/call-result';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';

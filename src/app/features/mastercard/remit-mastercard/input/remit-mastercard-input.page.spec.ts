@@ -12,10 +12,10 @@ import {
   ZiptoRemitClient,
 } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
-import { AppService } from '../../../../core/services/app.service';
-import { FeatureResources } from '../../../../core/services/feature-resources';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { TarnFeatureModeType } from '../../../../core/catalogue/tarn-feature-mode-type';
+import { AppService } from '../../../../core/services/navigation/app.service';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import {
   FakeClient,
   FakeDialogs,

@@ -30,13 +30,13 @@ import {
   ZiptoRemitClient,
   ZiptoSelectQuery,
 } from '../../../../api';
-import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
+import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { AppService } from '../../../../core/services/app.service';
-import { failureDetails, failureMessage, resultOf } from '../../../../core/services/call-result';
-import { FeatureResources } from '../../../../core/services/feature-resources';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { LanguageService } from '../../../../core/services/language.service';
+import { AppService } from '../../../../core/services/navigation/app.service';
+import { failureDetails, failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
+import { LanguageService } from '../../../../core/services/navigation/language.service';
 import { FilterFxMoney } from '../../../../core/filters';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';

@@ -8,9 +8,9 @@ import { of } from 'rxjs';
 import { settings } from '../../../../../environments/settings';
 import { ApiException, LogIngestionClient, WUComClient, ZiptoRemitClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { TarnFeatureModeType } from '../../../../core/features/tarn-feature-mode-type';
-import { AppService } from '../../../../core/services/app.service';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { TarnFeatureModeType } from '../../../../core/catalogue/tarn-feature-mode-type';
+import { AppService } from '../../../../core/services/navigation/app.service';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import {
   FakeClient,
   FakeDialogs,

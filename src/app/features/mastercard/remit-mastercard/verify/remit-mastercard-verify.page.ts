@@ -12,12 +12,12 @@ import {
   ZiptoRatesResult,
   ZiptoRemitClient,
 } from '../../../../api';
-import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
+import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { FilterAllNumber } from '../../../../core/filters';
-import { AppService } from '../../../../core/services/app.service';
+import { AppService } from '../../../../core/services/navigation/app.service';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
-import { failureMessage, resultOf } from '../../../../core/services/call-result';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { RemitCalculateResult } from '../../../../api';
-import { ZUDAREFeatures } from '../../../../core/features/zudare-features';
-import { AppService } from '../../../../core/services/app.service';
+import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
+import { AppService } from '../../../../core/services/navigation/app.service';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { RemitCalculatorFeatureManager } from '../remit-calculator-feature-manager';
 import { RemitCalculatorInputValue } from '../remit-calculator-form';

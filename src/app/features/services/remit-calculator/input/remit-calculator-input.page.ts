@@ -18,8 +18,8 @@ import {
 } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { FilterFxMoney } from '../../../../core/filters/filter-fx-money';
-import { failureMessage, resultOf } from '../../../../core/services/call-result';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';

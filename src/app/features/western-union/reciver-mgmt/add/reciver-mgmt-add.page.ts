@@ -26,11 +26,11 @@ import {
 } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { TarnTranslatePipe } from '../../../../core/pipes/tarn-translate.pipe';
-import { failureMessage, resultOf } from '../../../../core/services/call-result';
-import { CryptoService } from '../../../../core/services/crypto.service';
-import { FeatureResources } from '../../../../core/services/feature-resources';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
-import { NativeBridgeService } from '../../../../core/services/native-bridge.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { CryptoService } from '../../../../core/services/device/crypto.service';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
+import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';

@@ -1,7 +1,7 @@
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { WUComClient } from '../../../../api';
-import { failureMessage, resultOf } from '../../../../core/services/call-result';
-import { HandleApiCall } from '../../../../core/services/handle-api-call.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { CascadeLoader } from './d2b-account-form';
 import { D2BOption } from './d2b-form-item';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FeatureResources } from '../../../../core/services/feature-resources';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
 import { FakeManager, settle } from '../testing/receiver-test-fakes';
 import { WuComReceiverRow } from '../wu-com-receiver-row';

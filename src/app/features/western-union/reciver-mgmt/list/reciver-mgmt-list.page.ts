@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronForwardOutline } from 'ionicons/icons';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { FeatureResources } from '../../../../core/services/feature-resources';
+import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
 import { WuComReceiverRow, receiverFullName, receivers } from '../wu-com-receiver-row';

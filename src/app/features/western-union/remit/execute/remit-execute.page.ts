@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
-import { AppService } from '../../../../core/services/app.service';
+import { AppService } from '../../../../core/services/navigation/app.service';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { settings } from '../../../../../environments/settings';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';

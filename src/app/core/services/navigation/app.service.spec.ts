@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ZUDAREFeatures } from '../../catalogue/zudare-features';
+import { AppService } from './app.service';
+import { ContentService } from '../stores/content.service';
+import { getBaseUrl, getENV } from '../stores/environment-selection';
+import { settings } from '../../../../environments/settings';
+
+describe('AppService', () => {
+  let service: AppService;
+  let router: Router;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: ToastController, useValue: { create: vi.fn() } },
+        { provide: ModalController, useValue: { getTop: vi.fn() } },
+      ],
+    });
+    service = TestBed.inject(AppService);
+    router = TestBed.inject(Router);
+    navigate = vi.fn().mockResolvedValue(true);
+    router.navigateByUrl = navigate as unknown as Router['navigateByUrl'];
+    document.body.id = 'tarnBody';
+    document.body.className = 'zadozovu zipto';
+  });
+
+  async function settle(): Promise<void> {
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  describe('changeRoutebyFeatureId', () => {
+    it.each([
+      [ZUDAREFeatures.Remit, 'zadozovu', true],
+      [ZUDAREFeatures.HomeZipto, 'zipto', false],
+      [ZUDAREFeatures.Home, 'zipto', false],
+    ])('opens %s with the %s theme once navigation settles', async (id, theme, shown) => {
+      const footer: boolean[] = [];
+      const menu: boolean[] = [];
+      service.footerSubject.subscribe((v) => footer.push(v));
+      service.enableMenuSubject.subscribe((v) => menu.push(v));
+      service.changeRoutebyFeatureId(id);
+      expect(footer).toEqual([]);
+      await settle();
+      expect(document.body.className).toBe(theme);
+      expect(service.themeMode).toBe(theme);
+      expect(footer).toEqual([shown]);
+      expect(menu).toEqual([shown]);
+    });
+
+    it('keeps the channel for a common feature, even when the guard refused the route', async () => {
+      service.changeRoutebyFeatureId(ZUDAREFeatures.HomeZadozovu);
+      await settle();
+      navigate.mockResolvedValue(false);
+      service.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
+      await settle();
+      expect(document.body.className).toBe('zadozovu');
+      expect(navigate).toHaveBeenLastCalledWith('/payement-acct-mgmt');
+    });
+
+    it('applies the mode of a refused Western Union route too', async () => {
+      navigate.mockResolvedValue(false);
+      service.changeRoutebyFeatureId(ZUDAREFeatures.Remit);
+      await settle();
+      expect(service.themeMode).toBe('zadozovu');
+    });
+
+    it('switches nothing when the module cannot load', async () => {
+      navigate.mockReturnValue(Promise.reject(new Error('chunk')).catch(() => Promise.reject('x')));
+      service.changeRoutebyFeatureId(ZUDAREFeatures.Remit);
+      await settle().catch(() => undefined);
+      expect(service.themeMode).toBe('zipto');
+    });
+
+    it('fails on an unknown id before changing anything', () => {
+      expect(() => service.changeRoutebyFeatureId(ZUDAREFeatures.Error)).toThrow();
+      expect(service.currentFeature).toBeUndefined();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('hands the parameter to the content service', () => {
+      service.changeRoutebyFeatureId(ZUDAREFeatures.Remit, { data: { a: 1 } });
+      expect(TestBed.inject(ContentService).featureParam).toEqual({ data: { a: 1 } });
+    });
+  });
+
+  describe('getHomeMode', () => {
+    it('returns to the landing page from a feature opened straight from it', async () => {
+      service.changeRoutebyFeatureId(ZUDAREFeatures.Home);
+      service.changeRoutebyFeatureId(ZUDAREFeatures.RemitCalculator);
+      await settle();
+      expect(service.getHomeMode).toBe(ZUDAREFeatures.Home);
+    });
+
+    it.each([
+      [ZUDAREFeatures.HomeZadozovu, ZUDAREFeatures.HomeZadozovu],
+      [ZUDAREFeatures.HomeZipto, ZUDAREFeatures.HomeZipto],
+    ])('returns to the channel home after %s', async (home, expected) => {
+      service.changeRoutebyFeatureId(home);
+      await settle();
+      service.changeRoutebyFeatureId(ZUDAREFeatures.Coupon);
+      await settle();
+      expect(service.getHomeMode).toBe(expected);
+    });
+  });
+
+  describe('openPageByUrl', () => {
+    let open: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      open = vi.spyOn(service, 'changeRoutebyFeatureId');
+    });
+
+    it.each([
+      ['zudare://ZUDARE.Remit', [ZUDAREFeatures.Remit]],
+      ['ZUDARE://ZUDARE.Remit?page=remit-input&x=%41', [ZUDAREFeatures.Remit, { page: 'remit-input', x: '%41' }]],
+      ['Zudare://ZUDARE.Coupon?page=a&page=b&flag', [ZUDAREFeatures.Coupon, { page: 'b', flag: undefined }]],
+      ['ZUDARE://ZUDARE.Coupon?a=1=2?ignored', [ZUDAREFeatures.Coupon, { a: '1' }]],
+    ])('opens %s', (link, args) => {
+      service.openPageByUrl(link);
+      expect(open).toHaveBeenCalledWith(...args);
+    });
+
+    it.each(['https://example.com', 'ZUDARE:/ZUDARE.Remit', 'ZUDARE://zudare.remit', 'ZUDARE://ZUDARE.Error', ''])(
+      'ignores %s without throwing',
+      (link) => {
+        expect(() => service.openPageByUrl(link)).not.toThrow();
+        expect(open).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('changeRoute goes through the redirect page without changing the address', async () => {
+    const navigateArr = vi.fn().mockResolvedValue(true);
+    router.navigate = navigateArr as unknown as Router['navigate'];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.changeRoute('/remit', { page: 'x' });
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('/redirect', { skipLocationChange: true });
+    expect(navigateArr).toHaveBeenCalledWith(['/remit'], { skipLocationChange: true });
+    expect(service.currentFeature).toBeUndefined();
+  });
+
+  it('dismissAllModal closes modals from the top until none is left', async () => {
+    const modals = [{ dismiss: vi.fn() }, { dismiss: vi.fn() }];
+    const controller = TestBed.inject(ModalController) as unknown as { getTop: ReturnType<typeof vi.fn> };
+    controller.getTop.mockImplementation(async () => modals[modals.length - 1]);
+    for (const m of modals) m.dismiss.mockImplementation(async () => modals.pop());
+    await service.dismissAllModal();
+    expect(modals).toEqual([]);
+  });
+});
+
+describe('environment selection', () => {
+  afterEach(() => {
+    localStorage.clear();
+    delete window.__ENV__;
+  });
+
+  it.each([
+    [null, undefined, 'Default'],
+    [null, 'Prod', 'Prod'],
+    ['', 'Prod', 'Prod'],
+    ['CustDev', 'Prod', 'CustDev'],
+  ])('stored %s and marker %s choose %s', (stored, marker, expected) => {
+    if (stored !== null) localStorage.setItem('targetENV', stored);
+    if (marker) window.__ENV__ = marker;
+    expect(getENV()).toBe(expected);
+  });
+
+  describe('base URL', () => {
+    const kept = settings.environmentTable;
+    beforeEach(() => {
+      settings.environmentTable = {
+        Default: { baseUrl: 'https://default.example' },
+        Prod: { baseUrl: 'https://prod.example' },
+        Other: { baseUrl: 'https://other.example' },
+      };
+    });
+    afterEach(() => (settings.environmentTable = kept));
+
+    it.each([
+      [null, undefined, 'https://default.example'],
+      ['Other', 'Prod', 'https://other.example'],
+      [null, 'Prod', 'https://prod.example'],
+      ['NoSuchServer', undefined, 'https://default.example'],
+      ['toString', undefined, 'https://default.example'],
+      ['__proto__', undefined, 'https://default.example'],
+      ['constructor', undefined, 'https://default.example'],
+      [null, 'hasOwnProperty', 'https://default.example'],
+    ])('stored %s and marker %s lead to %s', (stored, marker, expected) => {
+      if (stored !== null) localStorage.setItem('targetENV', stored);
+      if (marker) window.__ENV__ = marker;
+      expect(getBaseUrl()).toBe(expected);
+    });
+  });
+});

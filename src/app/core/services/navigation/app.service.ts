@@ -1,0 +1,153 @@
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { featureCatalogueMap } from '../../catalogue/feature-catalogue';
+import { TarnFeatureModeType } from '../../catalogue/tarn-feature-mode-type';
+import { ZUDARE, ZUDAREFeatures } from '../../catalogue/zudare-features';
+import { ContentService } from '../stores/content.service';
+import { FeatureRouteParam } from '../stores/feature-route-param';
+import { LazyModalController } from '../pipeline/lazy-modal-controller';
+import { getBaseUrl, getENV, getEnvironmentTable, setENV } from '../stores/environment-selection';
+
+export type ThemeMode = 'zipto' | 'zadozovu';
+
+const SCHEME_PREFIX = `${ZUDARE}://`;
+
+/** The one way a feature opens another; also themes, in-app links, clipboard and environments. */
+@Injectable({ providedIn: 'root' })
+export class AppService {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly contentService = inject(ContentService);
+  private readonly injector = inject(Injector);
+  private readonly modals = inject(LazyModalController);
+  private readonly translate = inject(TranslateService);
+
+  themeMode: ThemeMode = 'zipto';
+  previousFeautre: string | undefined;
+  currentFeature: string | undefined;
+
+  readonly menuSubject = new Subject<void>();
+  readonly enableMenuSubject = new Subject<boolean>();
+  readonly footerSubject = new Subject<boolean>();
+
+  readonly getENV = getENV;
+  readonly setENV = setENV;
+  readonly getEnvironmentTable = getEnvironmentTable;
+  readonly getBaseUrl = getBaseUrl;
+
+  /** Opens a feature by id; once navigation settles, applies the feature's channel. */
+  changeRoutebyFeatureId(featureId: string, featureParam?: FeatureRouteParam): void {
+    const item = featureCatalogueMap.get(featureId);
+    if (!item) {
+      throw new Error(`Unknown feature id: ${featureId}`);
+    }
+    this.previousFeautre = this.currentFeature;
+    this.currentFeature = featureId;
+    this.contentService.featureParam = featureParam;
+
+    const mode = featureId === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType;
+    this.zone.run(() => {
+      // A navigation that fails switches nothing; its rejection reaches the global error handler.
+      void this.router.navigateByUrl(item.url).then(() => this.applyMode(mode));
+    });
+  }
+
+  /** Restarts or opens a route through the empty redirect page, keeping the visible address. */
+  changeRoute(path: string, featureParam?: FeatureRouteParam): void {
+    console.error('請勿使用此方法轉跳頁面，否則主題轉換會失效');
+    this.contentService.featureParam = featureParam;
+    this.zone.run(() => {
+      void this.router
+        .navigateByUrl('/redirect', { skipLocationChange: true })
+        .catch(() => false)
+        .then(() => this.router.navigate([path], { skipLocationChange: true }));
+    });
+  }
+
+  get getHomeMode(): string {
+    const previous = this.previousFeautre;
+    if (!previous || previous === ZUDAREFeatures.Home) return ZUDAREFeatures.Home;
+    if (this.themeMode === 'zipto') return ZUDAREFeatures.HomeZipto;
+    if (this.themeMode === 'zadozovu') return ZUDAREFeatures.HomeZadozovu;
+    return ZUDAREFeatures.Home;
+  }
+
+  goHome(): void {
+    this.changeRoutebyFeatureId(this.getHomeMode);
+  }
+
+  /** "ZUDARE://<feature id>?page=<page>&..." opens that feature; anything else is ignored. */
+  openPageByUrl(link: string | null | undefined): void {
+    if (typeof link !== 'string' || !link.toUpperCase().startsWith(SCHEME_PREFIX)) return;
+    const rest = link.slice(SCHEME_PREFIX.length);
+    const [featureId, query] = rest.split('?');
+    if (!featureCatalogueMap.has(featureId)) {
+      console.warn(`In-app link names no feature: ${featureId}`);
+      return;
+    }
+    if (query === undefined) {
+      this.changeRoutebyFeatureId(featureId);
+      return;
+    }
+    const param: FeatureRouteParam = {};
+    for (const pair of query.split('&')) {
+      const [name, value] = pair.split('=');
+      param[name] = value;
+    }
+    this.changeRoutebyFeatureId(featureId, param);
+  }
+
+  themeChange(theme: string = 'zipto'): void {
+    const body = document.getElementById('tarnBody');
+    if (!body) return;
+    const zipto = theme === 'zipto';
+    body.classList.toggle('zipto', zipto);
+    body.classList.toggle('zadozovu', !zipto);
+  }
+
+  async copyTextToClipboard(text: string): Promise<boolean> {
+    const field = document.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
+    document.body.appendChild(field);
+    field.select();
+    try {
+      if (document.execCommand('copy')) {
+        const { presentToast } = await import('../pipeline/toast-presenter');
+        await presentToast(this.injector, this.translate.instant('ReferralResource.CopyCodeSuccess'), 1500);
+      }
+    } catch {
+      // a failed copy shows nothing
+    } finally {
+      field.remove();
+    }
+    return false;
+  }
+
+  async dismissAllModal(): Promise<void> {
+    // The controller finds every modal shown, also those a template opened without it.
+    const modalController = await this.modals.get();
+    let top = await modalController.getTop();
+    while (top) {
+      await top.dismiss();
+      top = await modalController.getTop();
+    }
+  }
+
+  private applyMode(mode: TarnFeatureModeType): void {
+    if (mode === TarnFeatureModeType.ZADOZOVU) {
+      this.themeMode = 'zadozovu';
+      this.themeChange('zadozovu');
+      this.footerSubject.next(true);
+      this.enableMenuSubject.next(true);
+    } else if (mode === TarnFeatureModeType.MASTERCARD) {
+      this.themeMode = 'zipto';
+      this.themeChange('zipto');
+      this.footerSubject.next(false);
+      this.enableMenuSubject.next(false);
+    }
+  }
+}
