@@ -73,6 +73,14 @@ describe('key blob', () => {
     }
   });
 
+  it('says wrong passphrase even when a wrong one happens to pass the padding check', () => {
+    // Over many salts some wrong passphrase opens to valid padding; it must never read as other data.
+    for (let i = 0; i < 600; i++) {
+      const blob = encryptPrivateKeyBlob(key2048, 'right');
+      expect(() => decryptPrivateKeyBlob(blob, `wrong${i}`)).toThrow('Unable to decrypt PrivateKey, wrong password?');
+    }
+  });
+
   it('refuses a key whose public exponent the blob cannot hold, instead of storing one that opens to another key', () => {
     const key = forge.pki.privateKeyFromPem(ssl.rsaKey('e3.pem', 1024, 3));
     expect(() => encryptPrivateKeyBlob(key, 'pw')).toThrow(/public exponent is not 65537/);

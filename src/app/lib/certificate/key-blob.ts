@@ -76,7 +76,9 @@ export function decryptPrivateKeyBlob(blob: string, passphrase: string): Private
   decipher.update(forge.util.createBuffer(ciphertext));
   if (ciphertext.length % 16 !== 0 || !finishStrict(decipher)) throw new Error(WrongBlobPassphrase);
   const plaintext = decipher.output.getBytes();
-  if (plaintext.length === 0 || plaintext.length % 128 !== 0) throw new Error('Invalid PrivateKey, wrong data?');
+  // A wrong passphrase passes the padding check about once in 256 tries; what it opens then has no
+  // key's length, so it is the same wrong passphrase, not other data.
+  if (plaintext.length === 0 || plaintext.length % 128 !== 0) throw new Error(WrongBlobPassphrase);
   const half = plaintext.length / 2;
   return rebuildPrivateKey(bigFromBytes(plaintext.substring(0, half)), bigFromBytes(plaintext.substring(half)));
 }
