@@ -542,8 +542,8 @@ test.describe('Mastercard send money', () => {
     await input(page).locator('.remit-coupon-type ion-segment-button[value="Select"]').click();
     await input(page).locator('.remit-coupon-select').click();
     const list = page.locator('remit-coupon-list');
-    await expect(list.locator('.remit-coupon-main')).toHaveText('NTD 100');
-    await list.locator('.remit-coupon-take', { hasText: 'WELCOME100' }).click();
+    await expect(list.locator('.coupon-card-main')).toHaveText('NTD 100');
+    await list.locator('.coupon-card-code', { hasText: 'WELCOME100' }).click();
     await expect(list).toHaveCount(0);
     await expect(input(page).locator('.remit-coupon-chosen')).toContainText('WELCOME100');
     const [coupons] = bank.requests('WUCom/GetPaymentInfoCoupon');

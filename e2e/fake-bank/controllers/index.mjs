@@ -8,7 +8,6 @@ import deviceBinding from './device-binding.mjs';
 import deviceMgmt from './device-mgmt.mjs';
 import logIngestion from './log-ingestion.mjs';
 import mastercardRemit from './mastercard-remit.mjs';
-import mastercardRemitCurrencies from './mastercard-remit-currencies.mjs';
 import sessionMgmt from './session-mgmt.mjs';
 import { wuComServices, ziptoDetailServices } from './services.mjs';
 import wuCom from './wu-com.mjs';
@@ -27,7 +26,6 @@ const CONTROLLERS = [
   deviceBinding,
   logIngestion,
   mastercardRemit,
-  mastercardRemitCurrencies,
   sessionMgmt,
   wuCom,
   wuReceivers,

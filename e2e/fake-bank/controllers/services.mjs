@@ -45,7 +45,9 @@ export const ziptoDetailServices = {
     QueryReceiveCurrencies(ctx) {
       const b = ctx.body ?? {};
       if (b.Channel !== 0 && b.Channel !== 1) return fail('(E724) 通路有誤', { code: 'E724' });
-      return ok(RECEIVE_CURRENCIES[b.Channel][b.CountryIsoCode] ?? []);
+      // The send-money road's destinations first, as its tests seed them; else the calculator's table.
+      const road = b.Channel === 1 ? ctx.state.reference.mastercardRemit?.currencies?.[b.CountryIsoCode] : undefined;
+      return ok(road ?? RECEIVE_CURRENCIES[b.Channel][b.CountryIsoCode] ?? []);
     },
     RemitCalculate(ctx) {
       const c = ctx.body?.Contract;

@@ -24,7 +24,7 @@ export interface D2BFormItem {
   value?: string;
   type: D2BItemType;
   options?: D2BOption[];
-  /** Field 3 of the spec as sent; `maxLengthOf` reads it. */
+  /** Field 3 of the bank's field description as sent; `maxLengthOf` reads it. */
   maxlength?: string;
   check?: D2BInputCheck;
   changecombo2?: boolean;
