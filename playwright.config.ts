@@ -15,7 +15,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: 'list',
-  timeout: 30_000,
+  // Room for a loaded machine: the longest roads take about 20 s alone.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: `test-results/run-${process.env.E2E_RUN_ID}`,
   use: {
