@@ -18,7 +18,7 @@ import { destinationId, formatAmount, hasDiscount, mastercardReceiverName } from
   selector: 'remit-mastercard-confirm',
   imports: [SharedComponentsModule, GiveMeNamePipe, IonButton, IonCheckbox, IonListHeader],
   templateUrl: './remit-mastercard-confirm.page.html',
-  styleUrl: './remit-mastercard-confirm.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-confirm.scss', './remit-mastercard-confirm.page.scss'],
   providers: [PageFrame],
 })
 export class RemitMastercardConfirmPage {

@@ -21,7 +21,7 @@ import { formatAmount, mastercardPayCode, paymentAmount } from '../remit-masterc
   selector: 'remit-mastercard-execute',
   imports: [SharedComponentsModule, TarnDateTimePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
   templateUrl: './remit-mastercard-execute.page.html',
-  styleUrl: './remit-mastercard-execute.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-execute.scss', './remit-mastercard-execute.page.scss'],
 })
 export class RemitMastercardExecutePage {
   readonly fm = inject(RemitMastercardFeatureManager);

@@ -39,7 +39,7 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
   selector: 'remit-mastercard-verify',
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
-  styleUrl: './remit-mastercard-verify.page.scss',
+  styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],
 })
 export class RemitMastercardVerifyPage implements AfterViewInit {

@@ -19,7 +19,7 @@ import { receiverName } from '../remit-receiver-rules';
   imports: [SharedComponentsModule, GiveMeNamePipe, IonButton, IonCheckbox, IonListHeader],
   providers: [PageFrame],
   templateUrl: './remit-confirm.page.html',
-  styleUrl: './remit-confirm.page.scss',
+  styleUrl: '../../../../shared/remit-pages/remit-confirm.scss',
 })
 export class RemitConfirmPage {
   readonly fm = inject(RemitFeatureManager);

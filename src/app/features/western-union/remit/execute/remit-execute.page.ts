@@ -19,7 +19,7 @@ import { RemitPaymentInstructions } from './remit-payment-instructions';
   selector: 'remit-execute',
   imports: [SharedComponentsModule, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
   templateUrl: './remit-execute.page.html',
-  styleUrl: './remit-execute.page.scss',
+  styleUrl: '../../../../shared/remit-pages/remit-execute.scss',
 })
 export class RemitExecutePage {
   readonly fm = inject(RemitFeatureManager);

@@ -27,7 +27,7 @@ import { RemitOtpAnswer } from './remit-otp-answer';
   imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
-  styleUrl: './remit-verify.page.scss',
+  styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
 })
 export class RemitVerifyPage implements AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
