@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
 import {
   AsyncSubject,
   BehaviorSubject,
@@ -83,7 +83,6 @@ const SIMULATED_BIOMETRIC_ANSWERS: ReadonlyArray<{ text: string; value: Fingerpr
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBridgeService {
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
 
   readonly _eventsSubject = new BehaviorSubject<NativeBridgeEventItem | null>(null);
@@ -105,12 +104,12 @@ export class NativeBridgeService {
     this.instance ??= new NativeBridgeInstance({
       run: (fn) => {
         try {
-          return this.zone.run(fn);
+          return fn();
         } finally {
           this.refreshViews();
         }
       },
-      runOutside: (fn) => this.zone.runOutsideAngular(fn),
+      runOutside: (fn) => fn(),
       prompt: (message, text) => window.prompt(message, text),
       alert: (text) => window.alert(text),
       randomUint32: () => crypto.getRandomValues(new Uint32Array(1))[0],
