@@ -15,7 +15,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, defer, of, switchMap, tap } from 'rxjs';
 import {
   DynamicFormOption,
@@ -47,6 +47,7 @@ import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
@@ -80,6 +81,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   imports: [
     SharedComponentsModule,
     RemitCouponListComponent,
+    RemitCouponFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -94,7 +96,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
     IonSelectOption,
   ],
   templateUrl: './remit-mastercard-input.page.html',
-  styleUrl: './remit-mastercard-input.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-mastercard-input.page.scss'],
   providers: [PageFrame],
 })
 export class RemitMastercardInputPage implements OnInit, AfterViewInit {
@@ -163,7 +165,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private moving = false;
 
   constructor() {
-    addIcons({ informationCircleOutline, removeCircleOutline });
+    addIcons({ informationCircleOutline });
   }
 
   get receivers(): MasterCardReceiverRow[] {
@@ -182,10 +184,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   get typesReceiveAmt(): boolean {
     return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
-  get selectsCoupon(): boolean {
-    return this.form.controls.CouponType.value === CouponEnum.Select;
   }
 
   get limit(): string | null {
@@ -236,10 +234,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     this.form.controls[control].markAsDirty();
   }
 
-  onCouponInput(event: Event): void {
-    this.form.controls.Coupon.setValue((event.target as HTMLInputElement).value);
-  }
-
   /** A tap on the pay-way buttons says what is missing first. */
   segmentClick(): void {
     if (this.form.controls.Receiver.invalid) {
@@ -260,10 +254,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   selectCoupon(): void {
     this.couponSend.tap();
-  }
-
-  removeCoupon(): void {
-    this.form.controls.Coupon.setValue('');
   }
 
   takeCoupon(code: string): void {

@@ -26,7 +26,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
+import { businessOutline, cashOutline, homeOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
@@ -38,6 +38,7 @@ import { FeatureResources } from '../../../../core/services/stores/feature-resou
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -89,6 +90,7 @@ interface NextBlocks {
     SharedComponentsModule,
     GiveMeNamePipe,
     RemitCouponListComponent,
+    RemitCouponFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -104,7 +106,7 @@ interface NextBlocks {
   ],
   providers: [PageFrame],
   templateUrl: './remit-input.page.html',
-  styleUrl: './remit-input.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-input.page.scss'],
 })
 export class RemitInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
@@ -170,7 +172,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private path = '';
 
   constructor() {
-    addIcons({ cashOutline, businessOutline, homeOutline, removeCircleOutline });
+    addIcons({ cashOutline, businessOutline, homeOutline });
   }
 
   get disableNext(): boolean {
@@ -192,11 +194,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   /** The customer types the amount the receiver gets. */
   get typesReceiveAmt(): boolean {
     return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
-  /** The promotion code comes from the list of coupons. */
-  get selectsCoupon(): boolean {
-    return this.form.controls.CouponType.value === CouponEnum.Select;
   }
 
   get limit(): string | null {
@@ -245,11 +242,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     this.form.controls[control].markAsDirty();
   }
 
-  onCouponInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    this.form.controls.Coupon.setValue(field.value);
-  }
-
   /** A tap on the receive-way or pay-way buttons says what is missing first. */
   onWaySegmentTap(): void {
     if (!this.receiver) {
@@ -268,10 +260,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   selectCoupon(): void {
     this.couponSend.tap();
-  }
-
-  removeCoupon(): void {
-    this.form.controls.Coupon.setValue('');
   }
 
   takeCoupon(code: string): void {
