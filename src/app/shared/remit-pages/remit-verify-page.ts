@@ -2,7 +2,6 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
 import { ApiException, WUComClient } from '../../api';
-import { FilterAllNumber } from '../../core/filters';
 import { failureMessage, resultOf } from '../../core/services/pipeline/call-result';
 import { HandleApiCall } from '../../core/services/pipeline/handle-api-call.service';
 import { TarnFeatureManager } from '../../framework/tarn-feature-manager';
@@ -62,15 +61,6 @@ export abstract class RemitOtpVerifyPage<A extends SentOtp> {
 
   ionViewWillLeave(): void {
     this.countDown.pause();
-  }
-
-  /** Digits only, at most six. */
-  onOtpInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = (FilterAllNumber(field.value) ?? '').slice(0, 6);
-    field.value = filtered;
-    this.form.controls.OTP.setValue(filtered);
-    this.form.controls.OTP.markAsDirty();
   }
 
   /**

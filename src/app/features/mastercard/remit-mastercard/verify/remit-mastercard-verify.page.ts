@@ -9,6 +9,7 @@ import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
+import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
 import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -25,7 +26,7 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
  */
 @Component({
   selector: 'remit-mastercard-verify',
-  imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
+  imports: [SharedComponentsModule, TarnDateTimePipe, RemitOtpEntryComponent, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],

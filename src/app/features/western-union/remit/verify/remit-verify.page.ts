@@ -10,6 +10,7 @@ import { failureMessage, resultOf } from '../../../../core/services/pipeline/cal
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
+import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
 import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { RemitOtpAnswer } from './remit-otp-answer';
@@ -20,7 +21,7 @@ import { RemitOtpAnswer } from './remit-otp-answer';
  */
 @Component({
   selector: 'remit-verify',
-  imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
+  imports: [SharedComponentsModule, TarnDateTimePipe, RemitOtpEntryComponent, IonButton],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
