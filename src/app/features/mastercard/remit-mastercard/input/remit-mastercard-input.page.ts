@@ -37,7 +37,6 @@ import { failureDetails, failureMessage, resultOf } from '../../../../core/servi
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { LanguageService } from '../../../../core/services/navigation/language.service';
-import { FilterFxMoney } from '../../../../core/filters';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
@@ -47,6 +46,7 @@ import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { followAmountWay, takeAmountInput } from '../../../../shared/remit-pages/remit-amount-fields';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -227,11 +227,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   /** Amounts keep the first number with at most two decimals. */
   onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = FilterFxMoney(field.value) ?? '';
-    field.value = filtered;
-    this.form.controls[control].setValue(filtered);
-    this.form.controls[control].markAsDirty();
+    takeAmountInput(event, this.form.controls[control]);
   }
 
   /** A tap on the pay-way buttons says what is missing first. */
@@ -338,14 +334,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       if (usable) this.MasterCardSOF.set(purposeOptions(this.fr['MasterCardSOF'], row));
     });
 
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => {
-      for (const name of ['SendAmt', 'ReceiveAmt'] as const) {
-        const control = c[name];
-        control.setValue('', { emitEvent: false });
-        control.setValidators(way === name ? Validators.required : null);
-        control.updateValueAndValidity({ emitEvent: false });
-      }
-    });
+    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
 
     c.CoinType.valueChanges.pipe(until()).subscribe((coin) => {
       c.SendAmt.setValue('');

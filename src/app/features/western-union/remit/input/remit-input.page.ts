@@ -31,13 +31,13 @@ import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, 
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
-import { FilterFxMoney } from '../../../../core/filters';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AppService } from '../../../../core/services/navigation/app.service';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { followAmountWay, takeAmountInput } from '../../../../shared/remit-pages/remit-amount-fields';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
@@ -235,11 +235,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   /** Amounts keep the first number with at most two decimals. */
   onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = FilterFxMoney(field.value) ?? '';
-    field.value = filtered;
-    this.form.controls[control].setValue(filtered);
-    this.form.controls[control].markAsDirty();
+    takeAmountInput(event, this.form.controls[control]);
   }
 
   /** A tap on the receive-way or pay-way buttons says what is missing first. */
@@ -332,14 +328,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
     c.PayWay.valueChanges.pipe(until()).subscribe((way) => this.onPayWay(way));
 
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => {
-      for (const name of ['SendAmt', 'ReceiveAmt'] as const) {
-        const control = c[name];
-        control.setValue('', { emitEvent: false });
-        control.setValidators(way === name ? Validators.required : null);
-        control.updateValueAndValidity({ emitEvent: false });
-      }
-    });
+    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
 
     c.CouponType.valueChanges.pipe(until()).subscribe(() => c.Coupon.setValue(''));
 
