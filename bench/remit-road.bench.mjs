@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { TEST_CUSTOMER, startFakeBank } from '../e2e/fake-bank/index.mjs';
+import { mastercardReceiversOf, mastercardRemitDestinations } from '../e2e/fake-bank/fixtures/mastercard-remit.mjs';
 
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 60_000;
@@ -267,6 +268,11 @@ export async function run(context) {
     for (let i = 0; i < runs; i++) {
       for (const [r, spec] of ROADS.entries()) {
         bank.reset();
+        // The road's own destinations and receivers, as its end-to-end tests seed them.
+        bank.state({
+          reference: { masterCardCountries: mastercardRemitDestinations() },
+          customers: { [TEST_CUSTOMER.custId]: { masterCardReceivers: mastercardReceiversOf(TEST_CUSTOMER.custId) } },
+        });
         all[r].push(await road(newPage, bank, bankUrl, spec));
         if (shellUrl) shell.push(await shellMove(newPage, shellUrl));
       }

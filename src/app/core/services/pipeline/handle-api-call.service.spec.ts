@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, switchMap, throwError } from 'rxjs';
 import { ApiException, LogIngestionClient, LogMessage } from '../../../api';
 import { settings } from '../../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
@@ -10,7 +10,11 @@ import { ApiCall, HandleApiCall } from './handle-api-call.service';
 
 describe('HandleApiCall', () => {
   let handler: HandleApiCall;
-  const overlay = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const overlay = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
+  };
   const createLoading = vi.fn(() => Promise.resolve(overlay));
   const info = vi.fn((_body: LogMessage) => of(null));
   const handleError = vi.fn();
@@ -30,6 +34,15 @@ describe('HandleApiCall', () => {
     translate.use('en-US');
     handler = TestBed.inject(HandleApiCall);
   });
+
+  /** Lets the queued background posts go out. */
+  const idle = () =>
+    new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+    );
+
+  // A post queued by one test must not reach the next one's stand-ins.
+  afterEach(() => idle());
 
   function loggedTexts(): string[] {
     return info.mock.calls.map(([body]) => body.Message as string);
@@ -65,7 +78,37 @@ describe('HandleApiCall', () => {
       const wrapped = await handler.handle(of({ Success: true }), false, 'ignored');
       expect(await firstValueFrom(wrapped)).toEqual({ Success: true });
       expect(createLoading).not.toHaveBeenCalled();
+      await idle();
       expect(info).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps one overlay up over a chain of calls and takes it down after the last', async () => {
+      const first = new Subject<{ Success: boolean }>();
+      const second = new Subject<{ Success: boolean }>();
+      const done = firstValueFrom(handler.call(first).pipe(switchMap(() => handler.call(second))));
+      await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(1));
+      first.next({ Success: true });
+      first.complete();
+      await vi.waitFor(() => expect(second.observed).toBe(true));
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      second.next({ Success: true });
+      second.complete();
+      await done;
+      expect(createLoading).toHaveBeenCalledTimes(1);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens a fresh overlay after the last one came down, or was taken down from elsewhere', async () => {
+      await firstValueFrom(await handler.handle(of({ Success: true })));
+      let dismissedElsewhere: () => void = () => undefined;
+      overlay.onDidDismiss.mockReturnValueOnce(new Promise((resolve) => (dismissedElsewhere = () => resolve(true))));
+      const held = handler.call(new Subject()).subscribe();
+      await vi.waitFor(() => expect(createLoading).toHaveBeenCalledTimes(2));
+      dismissedElsewhere();
+      await Promise.resolve();
+      await firstValueFrom(await handler.handle(of({ Success: true })));
+      expect(createLoading).toHaveBeenCalledTimes(3);
+      held.unsubscribe();
     });
 
     it('removes the overlay when the caller gives up', async () => {
@@ -91,6 +134,7 @@ describe('HandleApiCall', () => {
     it('logs a 3000-character answer as its first 2048 characters, without the access token', async () => {
       const answer = { Success: true, Result: { AccessToken: 'secret-token', Text: 'a'.repeat(3000) } };
       await firstValueFrom(await handler.handle(of(answer)));
+      await idle();
       const [text] = loggedTexts();
       expect(text.length).toBe(2048);
       expect(text).not.toContain('secret-token');
@@ -103,12 +147,15 @@ describe('HandleApiCall', () => {
     ])('leaves %s out of the log', async (_what, mark) => {
       const call: ApiCall<unknown> = Object.assign(of({ Success: true }), mark);
       await firstValueFrom(await handler.handle(call));
+      await idle();
       expect(info).not.toHaveBeenCalled();
     });
 
     it('ignores a failing log post', async () => {
       info.mockReturnValueOnce(throwError(() => new Error('log down')));
       expect(await firstValueFrom(await handler.handle(of({ Success: true })))).toEqual({ Success: true });
+      await idle();
+      expect(info).toHaveBeenCalledTimes(1);
       expect(handleError).not.toHaveBeenCalled();
     });
   });

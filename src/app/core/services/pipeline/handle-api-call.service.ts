@@ -6,6 +6,7 @@ import { LogIngestionClient } from '../../../api/clients/log-ingestion.client';
 import { LogMessage } from '../../../api/records/session/log-message';
 import { settings } from '../../../../environments/settings';
 import { ApiErrorValue } from './api-error-value';
+import { BackgroundPosts } from './background-posts';
 import { toLogText } from './log-text';
 
 /**
@@ -44,6 +45,14 @@ function businessFailure(answer: unknown): ApiErrorValue | undefined {
   return undefined;
 }
 
+/** A loading overlay and the calls that show it. */
+interface SharedOverlay {
+  users: number;
+  closing: boolean;
+  element: Promise<HTMLIonLoadingElement>;
+  shown: Promise<void>;
+}
+
 /** Wraps a page's backend call: loading overlay, answer log, business failures as values, HTTP failures to the global handler. */
 @Injectable({ providedIn: 'root' })
 export class HandleApiCall {
@@ -51,6 +60,9 @@ export class HandleApiCall {
   private readonly translate = inject(TranslateService);
   private readonly logIngestionClient = inject(LogIngestionClient);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly backgroundPosts = inject(BackgroundPosts);
+  /** The overlay up now; a call started while it is up (the next step of a chain) shares it. */
+  private overlay: SharedOverlay | undefined;
 
   /** The overlay's code loads with the first call, keeping it out of the start-up bundle. */
   private async createLoading(options: { message: string; cssClass: string; animated: boolean }) {
@@ -63,16 +75,7 @@ export class HandleApiCall {
    * After an HTTP failure the result ends without a value.
    */
   async handle<T>(call: ApiCall<T>, showLoading = true, _text = ''): Promise<Observable<T>> {
-    const loading = showLoading
-      ? await this.createLoading({
-          message: this.translate.instant('HistoryResource.Processing'),
-          cssClass: 'my-custom-class',
-          // Shown at once: the request must not wait for an entry animation.
-          animated: false,
-        })
-      : undefined;
-    // An overlay that cannot be shown must not hold the call back.
-    await loading?.present().catch(() => undefined);
+    const release = showLoading ? await this.showOverlay() : undefined;
     const logged = call.isLogout !== true && call.isLocal !== true;
 
     return call.pipe(
@@ -94,7 +97,7 @@ export class HandleApiCall {
         this.errorHandler.handleError(failure);
         return EMPTY;
       }),
-      finalize(() => void loading?.dismiss().catch(() => undefined)),
+      finalize(() => release?.()),
     );
   }
 
@@ -121,13 +124,72 @@ export class HandleApiCall {
     });
   }
 
-  private logAnswer(answer: unknown): void {
-    try {
-      this.logIngestionClient
-        .info(new LogMessage({ Message: toLogText(answer ?? null) }))
-        .subscribe({ error: () => undefined });
-    } catch {
-      // logging never disturbs the call
+  /**
+   * Shows the overlay, or joins the one already up, and resolves once it shows with the release of
+   * this call's share: the overlay comes down when the last call sharing it ends. Chained calls thus
+   * keep one overlay up instead of each taking one down and putting up the next.
+   */
+  private async showOverlay(): Promise<() => void> {
+    let overlay = this.overlay;
+    if (!overlay || overlay.closing) {
+      overlay = this.openOverlay();
+      this.overlay = overlay;
     }
+    const shared = overlay;
+    shared.users++;
+    let loading: HTMLIonLoadingElement;
+    try {
+      await shared.shown;
+      loading = await shared.element;
+    } catch (failure: unknown) {
+      shared.users--;
+      if (this.overlay === shared) this.overlay = undefined;
+      throw failure;
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      shared.users--;
+      if (shared.users > 0 || shared.closing) return;
+      shared.closing = true;
+      if (this.overlay === shared) this.overlay = undefined;
+      void loading.dismiss().catch(() => undefined);
+    };
+  }
+
+  private openOverlay(): SharedOverlay {
+    const element = this.createLoading({
+      message: this.translate.instant('HistoryResource.Processing'),
+      cssClass: 'my-custom-class',
+      // Shown at once: the request must not wait for an entry animation.
+      animated: false,
+    });
+    const overlay: SharedOverlay = {
+      users: 0,
+      closing: false,
+      element,
+      shown: element.then(async (loading) => {
+        // Taken down from elsewhere (a close-all): later calls open their own.
+        void loading.onDidDismiss().then(() => {
+          overlay.closing = true;
+          if (this.overlay === overlay) this.overlay = undefined;
+        });
+        // An overlay that cannot be shown must not hold the call back.
+        await loading.present().catch(() => undefined);
+      }),
+    };
+    return overlay;
+  }
+
+  /** Sent once the main thread is idle, so that the next page is not held up by it. */
+  private logAnswer(answer: unknown): void {
+    let message: LogMessage;
+    try {
+      message = new LogMessage({ Message: toLogText(answer ?? null) });
+    } catch {
+      return; // logging never disturbs the call
+    }
+    this.backgroundPosts.add(() => this.logIngestionClient.info(message).subscribe({ error: () => undefined }));
   }
 }

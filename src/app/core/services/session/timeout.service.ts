@@ -8,6 +8,7 @@ import { AppService } from '../navigation/app.service';
 import { AuthService } from './auth.service';
 import { SessionEvents } from './session-events';
 import { StoreService } from '../stores/store.service';
+import { BackgroundPosts } from '../pipeline/background-posts';
 import { STORED_KEYS } from '../stores/stored-keys';
 
 export const ALERT_ID_CONTINUEUSE = 'ALERT_ID_CONTINUEUSE';
@@ -28,6 +29,7 @@ export class TimeoutService {
   private readonly zone = inject(NgZone);
   private readonly storeService = inject(StoreService);
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
+  private readonly backgroundPosts = inject(BackgroundPosts);
   private readonly translate = inject(TranslateService);
 
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -53,9 +55,16 @@ export class TimeoutService {
     });
   }
 
-  /** Restarts the count from the moment the backend has confirmed the session is alive. */
+  /**
+   * Restarts the count from the moment the backend has confirmed the session is alive. The
+   * keep-alive goes out once the main thread is idle, so that it does not hold up a page move.
+   */
   resetTimer(): void {
     const requestedAt = Date.now();
+    this.backgroundPosts.add(() => this.keepAlive(requestedAt));
+  }
+
+  private keepAlive(requestedAt: number): void {
     void this.ping().then(
       () => {
         this.markStart();

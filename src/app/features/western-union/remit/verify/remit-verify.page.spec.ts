@@ -34,7 +34,11 @@ describe('RemitVerifyPage', () => {
   let app: { changeRoutebyFeatureId: ReturnType<typeof vi.fn> };
 
   /** The real handler with its overlay, log and global handler stood in for. */
-  const overlay = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const overlay = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: () => new Promise(() => undefined),
+  };
   const handleError = vi.fn();
   const realHandler = [
     { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
