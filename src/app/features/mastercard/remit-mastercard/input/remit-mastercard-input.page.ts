@@ -46,7 +46,8 @@ import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
-import { followAmountWay, takeAmountInput } from '../../../../shared/remit-pages/remit-amount-fields';
+import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
+import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -82,6 +83,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
     SharedComponentsModule,
     RemitCouponListComponent,
     RemitCouponFieldComponent,
+    RemitAmountFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -182,10 +184,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     return this.form.controls.Receiver.value || null;
   }
 
-  get typesReceiveAmt(): boolean {
-    return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
   get limit(): string | null {
     return this.form.controls.PayWay.valid ? limitText(this.form.controls.PayWay.value, this.fm.isResident) : null;
   }
@@ -223,11 +221,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   receiverText(row: MasterCardReceiverRow): string {
     return chosenReceiverText(row, this.countryName(row));
-  }
-
-  /** Amounts keep the first number with at most two decimals. */
-  onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    takeAmountInput(event, this.form.controls[control]);
   }
 
   /** A tap on the pay-way buttons says what is missing first. */

@@ -37,7 +37,8 @@ import { FeatureResources } from '../../../../core/services/stores/feature-resou
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
-import { followAmountWay, takeAmountInput } from '../../../../shared/remit-pages/remit-amount-fields';
+import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
+import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
@@ -91,6 +92,7 @@ interface NextBlocks {
     GiveMeNamePipe,
     RemitCouponListComponent,
     RemitCouponFieldComponent,
+    RemitAmountFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -191,11 +193,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return this.form.controls.CoinType.value || null;
   }
 
-  /** The customer types the amount the receiver gets. */
-  get typesReceiveAmt(): boolean {
-    return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
   get limit(): string | null {
     return limitText(this.form.controls.PayWay.value, this.form.controls.ReceiveWay.value, this.fm.isResident);
   }
@@ -232,11 +229,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   readonly sameCoin = (a: CoinTypeValue | null | '', b: CoinTypeValue | null | ''): boolean =>
     !!a && !!b && a.Currency === b.Currency && a.isD2Bank === b.isD2Bank;
-
-  /** Amounts keep the first number with at most two decimals. */
-  onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    takeAmountInput(event, this.form.controls[control]);
-  }
 
   /** A tap on the receive-way or pay-way buttons says what is missing first. */
   onWaySegmentTap(): void {
