@@ -5,11 +5,11 @@ import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { JsonObject, ZiptoExecuteRequest, ZiptoOtpAnswer, ZiptoRatesResult, ZiptoRemitClient } from '../../../../api';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { AppService } from '../../../../core/services/navigation/app.service';
-import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
 import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
@@ -26,7 +26,7 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
  */
 @Component({
   selector: 'remit-mastercard-verify',
-  imports: [SharedComponentsModule, TarnDateTimePipe, RemitOtpEntryComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { JsonObject, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
-import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
@@ -11,6 +10,7 @@ import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
 import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { RemitOtpAnswer } from './remit-otp-answer';
@@ -21,7 +21,7 @@ import { RemitOtpAnswer } from './remit-otp-answer';
  */
 @Component({
   selector: 'remit-verify',
-  imports: [SharedComponentsModule, TarnDateTimePipe, RemitOtpEntryComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
