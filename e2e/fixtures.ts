@@ -1,5 +1,6 @@
 // Playwright fixtures of the end-to-end tests:
-// - `bank`: a fake bank per worker (own port, own state), reset before every test;
+// - `bank`: a fake bank per worker (own port, own state), reset before every test, also one that
+//   does not name it;
 // - `baseURL`: the bank's address, which also serves the built app (dist/e2e/browser);
 // - `shell`: the fake native shell of the page (install it before the app loads), or
 //   `test.use({ fakeShell: {...} })` to install it for every test of a file;
@@ -39,19 +40,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  bank: async ({ bankServer }, use) => {
-    bankServer.reset();
-    await use(bankServer);
-    // An address the bank does not know is a wrong address in the app or an action still to be
-    // added to e2e/fake-bank/controllers; a handler that threw is a fault of the bank itself.
-    const unknown = bankServer.requests((r) => r.unknown === true).map((r) => `${r.method} ${r.path}`);
-    const crashed = bankServer
-      .requests((r) => r.handlerError !== undefined)
-      .map((r) => `${r.action}: ${r.handlerError}`);
-    if (unknown.length)
-      throw new Error(`The app called actions the fake bank does not know: ${[...new Set(unknown)].join(', ')}`);
-    if (crashed.length) throw new Error(`The fake bank failed on: ${crashed.join('\n')}`);
-  },
+  // Automatic: the worker's bank outlives its tests, and a test that never names `bank` would
+  // otherwise meet what the one before left there (scripted drops, seeded notices, receivers).
+  bank: [
+    async ({ bankServer }, use) => {
+      bankServer.reset();
+      await use(bankServer);
+      // An address the bank does not know is a wrong address in the app or an action still to be
+      // added to e2e/fake-bank/controllers; a handler that threw is a fault of the bank itself.
+      const unknown = bankServer.requests((r) => r.unknown === true).map((r) => `${r.method} ${r.path}`);
+      const crashed = bankServer
+        .requests((r) => r.handlerError !== undefined)
+        .map((r) => `${r.action}: ${r.handlerError}`);
+      if (unknown.length)
+        throw new Error(`The app called actions the fake bank does not know: ${[...new Set(unknown)].join(', ')}`);
+      if (crashed.length) throw new Error(`The fake bank failed on: ${crashed.join('\n')}`);
+    },
+    { auto: true },
+  ],
 
   baseURL: async ({ bankServer }, use) => {
     await use(`${bankServer.url}/`);

@@ -150,9 +150,7 @@ test.describe('profile overview', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  // Passes alone, but in the whole suite its sign-in tap has hung past the time limit: kept out until
-  // the cause is found, so that it does not hold every other change back.
-  test.fixme('a foreign resident sees the verification-account row; quick login asks for the device binding first', async ({
+  test('a foreign resident sees the verification-account row; quick login asks for the device binding first', async ({
     page,
     openApp,
   }) => {

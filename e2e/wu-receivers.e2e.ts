@@ -357,12 +357,7 @@ test.describe('receivers', () => {
     ]);
   });
 
-  // Passes alone, but in the whole suite the sign-in button it taps has kept moving ("not stable")
-  // past the time limit: kept out until the cause is found.
-  test.fixme('an Indonesian receiver without last name; the box goes with another country', async ({
-    page,
-    openApp,
-  }) => {
+  test('an Indonesian receiver without last name; the box goes with another country', async ({ page, openApp }) => {
     const list = await signInToReceivers(page, openApp);
     await list.locator('.reciver-add').click();
     await chooseCountry(page, 'Indonesia');

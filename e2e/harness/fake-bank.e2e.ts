@@ -264,3 +264,20 @@ test('the control API seeds state, scripts, lists requests and resets', async ({
   expect(bank.requests()).toEqual([]);
   expect(bank.state().publicNotices).toEqual([]);
 });
+
+// The worker keeps one bank for all its tests; the second test here does not name `bank`.
+test.describe('a test after another in the same worker', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('leaves a scripted drop, a seeded notice and a request behind', async ({ request, bank }) => {
+    bank.script({ action: 'ContentAggregator/Query', kind: 'drop' });
+    bank.state({ publicNotices: [{ id: 'LEFT', title: 'LEFT', message: 'LEFT', Frequency: '1' }] });
+    expect((await request.get(`${bank.url}/api/SessionMgmt/Validate`)).ok()).toBe(true);
+  });
+
+  test('starts on a fresh bank all the same', async ({ bankServer }) => {
+    expect(bankServer.scripts()).toEqual([]);
+    expect(bankServer.requests()).toEqual([]);
+    expect(bankServer.state().publicNotices).toEqual([]);
+  });
+});
