@@ -12,7 +12,7 @@ if (environment.production) {
 }
 
 platformBrowser()
-  .bootstrapModule(AppModule, { ngZoneEventCoalescing: true })
+  .bootstrapModule(AppModule)
   .then(() => document.getElementById('loading-overlay')?.remove())
   .catch((err: unknown) => console.error(err));
 

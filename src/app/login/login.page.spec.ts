@@ -302,6 +302,7 @@ describe('LoginPage', () => {
       ]);
       expect(successLogin).not.toHaveBeenCalled();
       expect(modal.dismiss).not.toHaveBeenCalled();
+      await settle(fixture);
       expect(el.querySelector<HTMLElement & { disabled: boolean }>('.login-submit')!.disabled).toBe(false);
     });
 

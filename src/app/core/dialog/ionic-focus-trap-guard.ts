@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 const FOCUS_TRAP_DISABLED = 'ion-disable-focus-trap';
@@ -12,7 +12,6 @@ const FOCUS_TRAP_DISABLED = 'ion-disable-focus-trap';
 @Injectable({ providedIn: 'root' })
 export class IonicFocusTrapGuard {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private watching = false;
 
   watch(): void {
@@ -20,7 +19,7 @@ export class IonicFocusTrapGuard {
     if (this.watching || !view) return;
     this.watching = true;
     // The window sees a focus event before Ionic's listener on the document does.
-    this.zone.runOutsideAngular(() => view.addEventListener('focus', this.onFocus, true));
+    view.addEventListener('focus', this.onFocus, true);
   }
 
   private readonly onFocus = (event: FocusEvent): void => {

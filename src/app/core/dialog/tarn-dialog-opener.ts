@@ -1,5 +1,5 @@
 import { Dialog, DialogRef } from '@angular/cdk/dialog';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { TarnDialogComponent } from './tarn-dialog.component';
 import { TarnDialogConfig } from './tarn-dialog-config';
@@ -9,7 +9,6 @@ import { TarnDialogData } from './tarn-dialog-data';
 @Injectable({ providedIn: 'root' })
 export class TarnDialogOpener {
   private readonly dialog = inject(Dialog);
-  private readonly zone = inject(NgZone);
   private readonly answers = new WeakMap<DialogRef<unknown, TarnDialogComponent>, Observable<unknown>>();
 
   open(config: TarnDialogConfig, data: TarnDialogData): Observable<unknown> {
@@ -19,22 +18,19 @@ export class TarnDialogOpener {
     if (known) return known;
 
     const panelClass = data.zIndex !== undefined ? `zindex-${data.zIndex}` : data.closeIcon ? 'dialog-close-icon' : '';
-    // Inside the zone, so a dialog opened from a native event is drawn.
-    const ref = this.zone.run(() =>
-      this.dialog.open<unknown, TarnDialogData, TarnDialogComponent>(TarnDialogComponent, {
-        id: config.id,
-        disableClose: config.disableClose ?? false,
-        minWidth: config.minWidth ?? '50%',
-        maxWidth: config.maxWidth,
-        restoreFocus: config.restoreFocus ?? true,
-        maxHeight: '2000vw',
-        autoFocus: false,
-        closeOnNavigation: false,
-        panelClass,
-        backdropClass: 'cdk-overlay-dark-backdrop',
-        data,
-      }),
-    );
+    const ref = this.dialog.open<unknown, TarnDialogData, TarnDialogComponent>(TarnDialogComponent, {
+      id: config.id,
+      disableClose: config.disableClose ?? false,
+      minWidth: config.minWidth ?? '50%',
+      maxWidth: config.maxWidth,
+      restoreFocus: config.restoreFocus ?? true,
+      maxHeight: '2000vw',
+      autoFocus: false,
+      closeOnNavigation: false,
+      panelClass,
+      backdropClass: 'cdk-overlay-dark-backdrop',
+      data,
+    });
     const answer = new ReplaySubject<unknown>(1);
     ref.closed.subscribe(answer);
     const stream = answer.asObservable();

@@ -83,6 +83,8 @@ describe('base-page', () => {
 
   function render(change: Partial<HostPage> = {}): HTMLElement {
     Object.assign(host, change);
+    // Plain fields changed from outside: the host is marked, as a signal would mark it.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

@@ -13,7 +13,7 @@ describe('OtpCountDown', () => {
   let count: OtpCountDown;
   let router: Router;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     TestBed.configureTestingModule({
       providers: [provideRouter([{ path: 'other', component: OtherPage }])],
@@ -22,6 +22,8 @@ describe('OtpCountDown', () => {
     // Made outside an outlet, the page is the root one: shown while the address is "/".
     const fixture = TestBed.createComponent(CountingPage);
     count = fixture.debugElement.injector.get(OtpCountDown);
+    // The test bed's own start-up timers are done before the count-down's are counted.
+    await fixture.whenStable();
   });
 
   afterEach(() => {

@@ -77,6 +77,8 @@ describe('tarn-select', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
 
   async function settle(): Promise<void> {
+    // The host's plain fields change from outside: it is marked, as a signal would mark it.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -502,17 +502,22 @@ describe('NativeBridgeService', () => {
       expect(items).toHaveLength(before);
     });
 
-    it('runs the shell callbacks inside the Angular zone', () => {
-      const zone = TestBed.inject(NgZone);
-      let inZone: boolean | undefined;
-      bridge._eventsSubject.subscribe(() => (inZone = NgZone.isInAngularZone()));
-      zone.runOutsideAngular(() => shell.event('onResume'));
-      expect(inZone).toBe(true);
+    it('refreshes the views once after shell callbacks, as after a tap', async () => {
+      const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
+      let delivered = 0;
+      bridge._eventsSubject.subscribe(() => delivered++);
+      shell.event('onResume');
+      shell.event('onPause');
+      expect(delivered).toBe(2);
+      await Promise.resolve();
+      expect(tick).toHaveBeenCalledTimes(1);
 
-      let answeredInZone: boolean | undefined;
-      bridge.getAppVersion().subscribe(() => (answeredInZone = NgZone.isInAngularZone()));
-      zone.runOutsideAngular(() => shell.answer(shell.last('getAppVersion'), 'success', '1'));
-      expect(answeredInZone).toBe(true);
+      let answered = false;
+      bridge.getAppVersion().subscribe(() => (answered = true));
+      shell.answer(shell.last('getAppVersion'), 'success', '1');
+      expect(answered).toBe(true);
+      await Promise.resolve();
+      expect(tick).toHaveBeenCalledTimes(2);
     });
   });
 });

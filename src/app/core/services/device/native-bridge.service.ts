@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
 import {
   AsyncSubject,
   BehaviorSubject,
@@ -83,7 +83,6 @@ const SIMULATED_BIOMETRIC_ANSWERS: ReadonlyArray<{ text: string; value: Fingerpr
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBridgeService {
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
 
   readonly _eventsSubject = new BehaviorSubject<NativeBridgeEventItem | null>(null);
@@ -99,16 +98,37 @@ export class NativeBridgeService {
   private rememberedBrightness: unknown = null;
   private hasRememberedBrightness = false;
   private browserUid?: string;
+  private refreshQueued = false;
 
   getInstance(): NativeBridgeInstance {
     this.instance ??= new NativeBridgeInstance({
-      run: (fn) => this.zone.run(fn),
-      runOutside: (fn) => this.zone.runOutsideAngular(fn),
+      run: (fn) => {
+        try {
+          return fn();
+        } finally {
+          this.refreshViews();
+        }
+      },
+      runOutside: (fn) => fn(),
       prompt: (message, text) => window.prompt(message, text),
       alert: (text) => window.alert(text),
       randomUint32: () => crypto.getRandomValues(new Uint32Array(1))[0],
     });
     return this.instance;
+  }
+
+  /**
+   * A shell callback comes from outside any event the app listens to: the views are refreshed
+   * after it, once however many arrive together, as after a tap.
+   */
+  private refreshViews(): void {
+    if (this.refreshQueued) return;
+    this.refreshQueued = true;
+    queueMicrotask(() => {
+      this.refreshQueued = false;
+      const appRef = this.injector.get(ApplicationRef);
+      if (!appRef.destroyed) appRef.tick();
+    });
   }
 
   /** Connectivity reported by the shell once it is ready; the web view's own flag before. */

@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -18,7 +18,6 @@ const SCHEME_PREFIX = `${ZUDARE}://`;
 @Injectable({ providedIn: 'root' })
 export class AppService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly contentService = inject(ContentService);
   private readonly injector = inject(Injector);
   private readonly modals = inject(LazyModalController);
@@ -48,22 +47,18 @@ export class AppService {
     this.contentService.featureParam = featureParam;
 
     const mode = featureId === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType;
-    this.zone.run(() => {
-      // A navigation that fails switches nothing; its rejection reaches the global error handler.
-      void this.router.navigateByUrl(item.url).then(() => this.applyMode(mode));
-    });
+    // A navigation that fails switches nothing; its rejection reaches the global error handler.
+    void this.router.navigateByUrl(item.url).then(() => this.applyMode(mode));
   }
 
   /** Restarts or opens a route through the empty redirect page, keeping the visible address. */
   changeRoute(path: string, featureParam?: FeatureRouteParam): void {
     console.error('請勿使用此方法轉跳頁面，否則主題轉換會失效');
     this.contentService.featureParam = featureParam;
-    this.zone.run(() => {
-      void this.router
-        .navigateByUrl('/redirect', { skipLocationChange: true })
-        .catch(() => false)
-        .then(() => this.router.navigate([path], { skipLocationChange: true }));
-    });
+    void this.router
+      .navigateByUrl('/redirect', { skipLocationChange: true })
+      .catch(() => false)
+      .then(() => this.router.navigate([path], { skipLocationChange: true }));
   }
 
   get getHomeMode(): string {

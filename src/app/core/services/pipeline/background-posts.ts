@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /** The longest a queued post waits for an idle moment. */
 const IDLE_LIMIT_MS = 1000;
@@ -9,7 +9,6 @@ const IDLE_LIMIT_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPosts {
-  private readonly zone = inject(NgZone);
   private readonly queue: (() => void)[] = [];
   private scheduled = false;
 
@@ -17,7 +16,7 @@ export class BackgroundPosts {
     this.queue.push(post);
     if (this.scheduled) return;
     this.scheduled = true;
-    this.zone.runOutsideAngular(() => whenIdle(() => this.zone.run(() => this.flush())));
+    whenIdle(() => this.flush());
   }
 
   private flush(): void {

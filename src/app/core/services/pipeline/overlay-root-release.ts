@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 const DID_DISMISS = [
@@ -39,15 +39,12 @@ function blocksPages(overlay: OverlayElement): boolean {
 @Injectable({ providedIn: 'root' })
 export class OverlayRootRelease implements OnDestroy {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private watching = false;
 
   watch(): void {
     if (this.watching) return;
     this.watching = true;
-    this.zone.runOutsideAngular(() => {
-      for (const name of DID_DISMISS) this.document.addEventListener(name, this.onDismissed);
-    });
+    for (const name of DID_DISMISS) this.document.addEventListener(name, this.onDismissed);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable } from 'rxjs';
 import { LoginAlert, LoginAnswer, SessionInfo, SessionUserInfo } from '../../../api/answers/session-answers';
@@ -150,7 +150,8 @@ export class AuthService {
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
   private readonly sessionEvents = inject(SessionEvents);
 
-  private accessToken: string | null;
+  /** A signal, so that what shows the session state follows a sign-in or sign-off at once. */
+  private readonly accessToken = signal<string | null>(null);
   private sessionInfo: SessionInfo | null;
   private userInfo: SessionUserInfo | null;
   private loginAlert: LoginAlert[] | null = null;
@@ -160,7 +161,7 @@ export class AuthService {
   readonly sessionEnded: Observable<void> = this.sessionEvents.ended;
 
   constructor() {
-    this.accessToken = this.storeService.getItem(STORED_KEYS.accessToken);
+    this.accessToken.set(this.storeService.getItem(STORED_KEYS.accessToken));
     this.sessionInfo = parseJson<SessionInfo>(this.storeService.getItem(STORED_KEYS.sessionInfo));
     this.userInfo = parseJson<SessionUserInfo>(this.storeService.getItem(STORED_KEYS.userInfo));
     void this.syncBioInfo();
@@ -274,7 +275,7 @@ export class AuthService {
    * failed request is not shown (the start-up query reports an unreachable backend once).
    */
   async logoffEarlierSession(): Promise<void> {
-    const earlierToken = this.accessToken;
+    const earlierToken = this.accessToken();
     let answer: ResponseEnvelope | null | undefined;
     try {
       answer = await firstAnswer(this.sessionMgmtClient.logout());
@@ -283,7 +284,7 @@ export class AuthService {
     }
     if (answer?.Success === false) return;
     // A sign-in made while a slow answer was on its way is not the session this logout ended.
-    if (this.accessToken !== earlierToken) return;
+    if (this.accessToken() !== earlierToken) return;
     this.endSession(false);
   }
 
@@ -313,11 +314,11 @@ export class AuthService {
   }
 
   isLoggedIn(): boolean {
-    return !!this.accessToken;
+    return !!this.accessToken();
   }
 
   getAccessToken(): string | null {
-    return this.accessToken;
+    return this.accessToken();
   }
 
   getBioLoginAuthInfo(): BioLoginAuthInfo | null {
@@ -357,8 +358,8 @@ export class AuthService {
   }
 
   setAccessToken(token: string | null): void {
-    if (token === this.accessToken) return;
-    this.accessToken = token;
+    if (token === this.accessToken()) return;
+    this.accessToken.set(token);
     this.storeService.setItem(STORED_KEYS.accessToken, token);
   }
 

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SessionMgmtClient } from '../../../api/clients/session-mgmt.client';
@@ -26,7 +26,6 @@ export class TimeoutService {
   private readonly authService = inject(AuthService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tarnDialogService = inject(TarnDialogService);
-  private readonly zone = inject(NgZone);
   private readonly storeService = inject(StoreService);
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
   private readonly backgroundPosts = inject(BackgroundPosts);
@@ -49,10 +48,7 @@ export class TimeoutService {
     if (!this.auth.isLoggedIn()) return;
     this.stopTimer();
     this.resetTimer();
-    // The tick runs outside Angular so an idle app stays stable; what it opens re-enters the zone.
-    this.zone.runOutsideAngular(() => {
-      this.ticker = setInterval(() => this.tick(), TICK_MS);
-    });
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
   }
 
   /**
@@ -95,9 +91,9 @@ export class TimeoutService {
     this.remainingSec = DEADLINE_SEC - elapsed;
     if (elapsed > DEADLINE_SEC) {
       this.alertPresenting = false;
-      this.zone.run(() => this.forceLogout());
+      this.forceLogout();
     } else if (elapsed > ALERT_SEC) {
-      this.zone.run(() => this.continueUse());
+      this.continueUse();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../core/services/session/auth.service';
@@ -7,8 +7,15 @@ import { HomePage } from './home.page';
 
 /** Who is signed in, and the two ways in and out that the page uses. */
 class FakeAuth {
-  signedIn = false;
-  isLoggedIn = () => this.signedIn;
+  // A signal, as in the service: the page's icon follows it.
+  private readonly session = signal(false);
+  get signedIn(): boolean {
+    return this.session();
+  }
+  set signedIn(value: boolean) {
+    this.session.set(value);
+  }
+  isLoggedIn = () => this.session();
   /** The sign-in page stays open until the test closes it. */
   closeLogin: (signedIn: boolean) => void = () => undefined;
   openLoginModal = vi.fn(

@@ -3,10 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   ViewEncapsulation,
-  inject,
   input,
   output,
   viewChild,
@@ -38,8 +36,6 @@ import { AdsBannerRow } from '../../../api';
   styleUrl: './home-banner-carousel.component.scss',
 })
 export class HomeBannerCarouselComponent implements AfterViewInit, OnDestroy {
-  private readonly zone = inject(NgZone);
-
   readonly banners = input.required<readonly AdsBannerRow[]>();
   readonly bannerPress = output<AdsBannerRow>();
 
@@ -50,15 +46,12 @@ export class HomeBannerCarouselComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // A single slide has nothing to loop over (the library would only warn).
     const loop = this.banners().length > 1;
-    this.swiper = this.zone.runOutsideAngular(
-      () =>
-        new Swiper(this.container().nativeElement, {
-          modules: [Pagination],
-          loop,
-          speed: 400,
-          pagination: { el: this.pagination().nativeElement },
-        }),
-    );
+    this.swiper = new Swiper(this.container().nativeElement, {
+      modules: [Pagination],
+      loop,
+      speed: 400,
+      pagination: { el: this.pagination().nativeElement },
+    });
   }
 
   ngOnDestroy(): void {
