@@ -1,5 +1,5 @@
 import {
-  branchPayCode,
+  rowPayCode,
   cardTap,
   discountAmount,
   historyRows,
@@ -84,11 +84,11 @@ describe('Mastercard history display rules', () => {
     ['$12abc', null],
     [800, '99908000123800'],
   ])('makes the pay code of an amount %j: %j', (twAmt, code) => {
-    expect(branchPayCode({ VM_ACNO: '99908000123', TW_AMT: twAmt })).toBe(code);
+    expect(rowPayCode({ VM_ACNO: '99908000123', TW_AMT: twAmt })).toBe(code);
   });
 
   it('makes no pay code without an account', () => {
-    expect(branchPayCode({ TW_AMT: '$800.00' })).toBeNull();
+    expect(rowPayCode({ TW_AMT: '$800.00' })).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ZiptoHistoryRow } from '../../../api/answers/mastercard-answers';
+import { branchPayCode } from '../../../shared/pay-code/branch-pay-code';
 import { RemitHistoryDetailMasterCardType } from './remit-history-detail-master-card-type';
 
 /** A history row as it may arrive: any member can be missing or of another kind. */
@@ -76,16 +77,9 @@ export function amountWithoutSigns(twAmt: unknown): string {
   return shown(twAmt).replace(/[$,]/g, '');
 }
 
-/**
- * The branch pay code: the virtual account followed by the amount as a number's text (800.00 gives
- * 800, 812.50 gives 812.5). Without an account or a readable amount there is no pay code, rather
- * than one the branch would read as another amount.
- */
-export function branchPayCode(row: ZiptoHistoryRowAnswer): string | null {
-  const account = shown(row.VM_ACNO);
-  const amount = amountWithoutSigns(row.TW_AMT).trim();
-  if (account === '' || amount === '' || !/^\d+(\.\d+)?$/.test(amount)) return null;
-  return `${account}${Number(amount)}`;
+/** The branch pay code of an unpaid order, from its account and its amount with "$" and commas. */
+export function rowPayCode(row: ZiptoHistoryRowAnswer): string | null {
+  return branchPayCode(shown(row.VM_ACNO), amountWithoutSigns(row.TW_AMT));
 }
 
 /** The discount as a number, or null when there is none (0, 0.00, missing or unreadable). */

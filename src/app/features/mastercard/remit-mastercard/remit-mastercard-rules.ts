@@ -7,6 +7,7 @@ import {
 } from '../../../api';
 import { AmtWayEnum } from '../../../shared/remit-enums/amt-way.enum';
 import { PayWayEnum } from '../../../shared/remit-enums/pay-way.enum';
+import { branchPayCode } from '../../../shared/pay-code/branch-pay-code';
 import { MastercardFormValue } from './mastercard-form-value';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -167,10 +168,7 @@ export function paymentAmount(pAmt: unknown): number | null {
   return finite(pAmt);
 }
 
-/** The branch pay code: the virtual account followed by the amount as a plain number ("3050.00" gives "3050"). */
+/** The branch pay code of the payment instructions ("3050.00" gives "3050"); `P_AMT` may carry "$" and commas. */
 export function mastercardPayCode(vmAcno: unknown, pAmt: unknown): string | null {
-  const amount = paymentAmount(pAmt);
-  const account = text(vmAcno);
-  if (amount === null || account === '') return null;
-  return `${account}${String(amount)}`;
+  return branchPayCode(vmAcno, text(pAmt).replace(/[$,]/g, ''));
 }

@@ -1,5 +1,5 @@
 import {
-  branchPayCode,
+  instructionsPayCode,
   limitText,
   overloadMessage,
   plainAmount,
@@ -53,7 +53,7 @@ describe('send-money amounts', () => {
     ['95880000000002', '980', '95880000000002980'],
     ['8001', '$2,500', '8001$2500'],
   ])('the pay code of account %s and amount %s is %s', (account, twAmt, code) => {
-    expect(branchPayCode(account, twAmt)).toBe(code);
+    expect(instructionsPayCode(account, twAmt)).toBe(code);
   });
 
   it('keeps the amount text apart from its commas', () => {

@@ -33,8 +33,12 @@ export function twAmountWithoutCommas(twAmt: unknown): string {
   return twAmt === null || twAmt === undefined ? '' : String(twAmt).replace(/,/g, '');
 }
 
-/** The branch pay code: the virtual account immediately followed by the TWD amount without separators. */
-export function branchPayCode(virtualAccount: unknown, twAmt: unknown): string {
+/**
+ * The branch pay code of the payment instructions: the virtual account immediately followed by the
+ * TWD amount's text without commas. Unlike the history's code the text is kept as it came ("1,234.50"
+ * gives 1234.50).
+ */
+export function instructionsPayCode(virtualAccount: unknown, twAmt: unknown): string {
   const account = virtualAccount === null || virtualAccount === undefined ? '' : String(virtualAccount);
   return `${account}${twAmountWithoutCommas(twAmt)}`;
 }

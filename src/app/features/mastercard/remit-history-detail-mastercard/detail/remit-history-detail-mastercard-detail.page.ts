@@ -23,7 +23,7 @@ import { RemitHistoryDetailMastercardFeatureManager } from '../remit-history-det
 import {
   ZiptoHistoryRowAnswer,
   amountWithoutSigns,
-  branchPayCode,
+  rowPayCode,
   discountAmount,
   isPayAtBranch,
   receiverName,
@@ -54,7 +54,7 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   readonly detailData: ZiptoHistoryRowAnswer = this.rowOf(this.fm.Params['detailData']);
   readonly userInfo = this.fm.authService.getUserInfo();
   readonly AMT_num = amountWithoutSigns(this.detailData.TW_AMT);
-  readonly payCode = branchPayCode(this.detailData);
+  readonly payCode = rowPayCode(this.detailData);
   readonly isNotPay = this.type === RemitHistoryDetailMasterCardType.NotPay;
   readonly isPaid = this.type === RemitHistoryDetailMasterCardType.Paid;
   readonly bankCode = settings.bankInterbankCode;

@@ -1,17 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { copyOutline } from 'ionicons/icons';
 import { ZiptoPaymentInstructions } from '../../../../api';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { AppService } from '../../../../core/services/navigation/app.service';
-import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
-import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
-import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { RemitPaymentInstructionsComponent } from '../../../../shared/remit-pages/remit-payment-instructions.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { settings } from '../../../../../environments/settings';
 import { MastercardFormValue } from '../mastercard-form-value';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { formatAmount, mastercardPayCode, paymentAmount } from '../remit-mastercard-rules';
@@ -19,7 +13,7 @@ import { formatAmount, mastercardPayCode, paymentAmount } from '../remit-masterc
 /** Mastercard send money, last step: how to pay the bank, by transfer or at a branch with the pay code. */
 @Component({
   selector: 'remit-mastercard-execute',
-  imports: [SharedComponentsModule, TarnDateTimePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
+  imports: [SharedComponentsModule, TarnDateTimePipe, RemitPaymentInstructionsComponent, IonButton],
   templateUrl: './remit-mastercard-execute.page.html',
   styleUrls: ['../../../../shared/remit-pages/remit-execute.scss', './remit-mastercard-execute.page.scss'],
 })
@@ -32,21 +26,8 @@ export class RemitMastercardExecutePage {
   /** The amount without "$" and separators; null when the answer holds none. */
   readonly AMT_num = paymentAmount(this.result.P_AMT);
   readonly payCode = mastercardPayCode(this.result.VM_ACNO, this.result.P_AMT);
-  readonly bankCode = settings.bankInterbankCode;
 
   private restarting = false;
-
-  constructor() {
-    addIcons({ copyOutline });
-  }
-
-  get paysByTransfer(): boolean {
-    return this.formData?.PayWay === PayWayEnum.BankTransfer;
-  }
-
-  get paysAtBranch(): boolean {
-    return this.formData?.PayWay === PayWayEnum.Cash;
-  }
 
   /** Without an amount (or a virtual account) no payment line or pay code can be right. */
   get instructionsComplete(): boolean {
@@ -55,10 +36,6 @@ export class RemitMastercardExecutePage {
 
   get amountText(): string {
     return formatAmount(this.AMT_num, 0, 3);
-  }
-
-  copyAccount(): void {
-    void this.appService.copyTextToClipboard(this.result.VM_ACNO ?? '').catch(() => undefined);
   }
 
   /** The order exists even when its amount did not arrive: the history shows how to pay it. */

@@ -15,7 +15,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, defer, of, switchMap, tap } from 'rxjs';
 import {
   DynamicFormOption,
@@ -37,7 +37,6 @@ import { failureDetails, failureMessage, resultOf } from '../../../../core/servi
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { LanguageService } from '../../../../core/services/navigation/language.service';
-import { FilterFxMoney } from '../../../../core/filters';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
@@ -47,6 +46,9 @@ import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
+import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
@@ -80,6 +82,8 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   imports: [
     SharedComponentsModule,
     RemitCouponListComponent,
+    RemitCouponFieldComponent,
+    RemitAmountFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -94,7 +98,7 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
     IonSelectOption,
   ],
   templateUrl: './remit-mastercard-input.page.html',
-  styleUrl: './remit-mastercard-input.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-mastercard-input.page.scss'],
   providers: [PageFrame],
 })
 export class RemitMastercardInputPage implements OnInit, AfterViewInit {
@@ -163,7 +167,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   private moving = false;
 
   constructor() {
-    addIcons({ informationCircleOutline, removeCircleOutline });
+    addIcons({ informationCircleOutline });
   }
 
   get receivers(): MasterCardReceiverRow[] {
@@ -178,14 +182,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   get receiver(): MasterCardReceiverRow | null {
     return this.form.controls.Receiver.value || null;
-  }
-
-  get typesReceiveAmt(): boolean {
-    return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
-  get selectsCoupon(): boolean {
-    return this.form.controls.CouponType.value === CouponEnum.Select;
   }
 
   get limit(): string | null {
@@ -227,19 +223,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     return chosenReceiverText(row, this.countryName(row));
   }
 
-  /** Amounts keep the first number with at most two decimals. */
-  onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = FilterFxMoney(field.value) ?? '';
-    field.value = filtered;
-    this.form.controls[control].setValue(filtered);
-    this.form.controls[control].markAsDirty();
-  }
-
-  onCouponInput(event: Event): void {
-    this.form.controls.Coupon.setValue((event.target as HTMLInputElement).value);
-  }
-
   /** A tap on the pay-way buttons says what is missing first. */
   segmentClick(): void {
     if (this.form.controls.Receiver.invalid) {
@@ -260,10 +243,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   selectCoupon(): void {
     this.couponSend.tap();
-  }
-
-  removeCoupon(): void {
-    this.form.controls.Coupon.setValue('');
   }
 
   takeCoupon(code: string): void {
@@ -348,14 +327,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       if (usable) this.MasterCardSOF.set(purposeOptions(this.fr['MasterCardSOF'], row));
     });
 
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => {
-      for (const name of ['SendAmt', 'ReceiveAmt'] as const) {
-        const control = c[name];
-        control.setValue('', { emitEvent: false });
-        control.setValidators(way === name ? Validators.required : null);
-        control.updateValueAndValidity({ emitEvent: false });
-      }
-    });
+    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
 
     c.CoinType.valueChanges.pipe(until()).subscribe((coin) => {
       c.SendAmt.setValue('');

@@ -1,27 +1,16 @@
-import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
-import {
-  ApiException,
-  JsonObject,
-  WUComClient,
-  ZiptoExecuteRequest,
-  ZiptoOtpAnswer,
-  ZiptoRatesResult,
-  ZiptoRemitClient,
-} from '../../../../api';
+import { EMPTY, Observable, catchError, tap } from 'rxjs';
+import { JsonObject, ZiptoExecuteRequest, ZiptoOtpAnswer, ZiptoRatesResult, ZiptoRemitClient } from '../../../../api';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
-import { FilterAllNumber } from '../../../../core/filters';
 import { AppService } from '../../../../core/services/navigation/app.service';
-import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
-import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
-import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
+import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { MastercardFormValue } from '../mastercard-form-value';
@@ -37,44 +26,22 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
  */
 @Component({
   selector: 'remit-mastercard-verify',
-  imports: [SharedComponentsModule, TarnDateTimePipe, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],
 })
-export class RemitMastercardVerifyPage implements AfterViewInit {
+export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer> implements AfterViewInit {
   readonly fm = inject(RemitMastercardFeatureManager);
-  private readonly handler = inject(HandleApiCall);
   private readonly ziptoRemitClient = inject(ZiptoRemitClient);
-  private readonly wuComClient = inject(WUComClient);
-  private readonly remitDialogs = inject(RemitDialogsService);
-  private readonly countDown = inject(OtpCountDown);
-  private readonly frame = inject(PageFrame);
   private readonly appService = inject(AppService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly rateQueryResult: JsonObject | undefined = this.fm.Params.rateQueryResult;
   readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
-  readonly OTPResult = signal<ZiptoOtpAnswer | undefined>(undefined);
   readonly confirmState = signal<ConfirmState>('asking');
-  /** The execution got no answer at all: it may have gone through, so it is not offered again. */
-  readonly outcomeUnknown = signal(false);
-  /** Seconds of validity left. */
-  readonly remainActivation = this.countDown.remainActivation;
-
-  readonly form = new FormGroup({
-    OTP: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6)] }),
-  });
 
   private readonly executeSend = new SingleSend(() => this.verify());
   private readonly resendSend = new SingleSend(() => this.resend());
-  private executed = false;
-
-  get sentTo(): string {
-    const answer = this.OTPResult();
-    if (!answer) return '';
-    return answer.Email ? `${answer.Phone ?? ''}, ${answer.Email}` : `${answer.Phone ?? ''}`;
-  }
 
   /** Executing and resending need the answer of a successful confirmation. */
   get canConfirm(): boolean {
@@ -83,23 +50,6 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.sendOTP();
-  }
-
-  ionViewDidEnter(): void {
-    this.countDown.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this.countDown.pause();
-  }
-
-  /** Digits only, at most six. */
-  onOtpInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = (FilterAllNumber(field.value) ?? '').slice(0, 6);
-    field.value = filtered;
-    this.form.controls.OTP.setValue(filtered);
-    this.form.controls.OTP.markAsDirty();
   }
 
   reSendOTP(): void {
@@ -167,30 +117,7 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
   }
 
   private verify(): Observable<unknown> {
-    return defer(() => {
-      const answer = this.OTPResult();
-      if (this.executed || !answer?.TransUniqueKey) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.frame.rejectInvalidForm({ mark: [this.form.controls.OTP], scrollToTop: true });
-        return EMPTY;
-      }
-      return this.verificationAcctBound().pipe(switchMap((bound) => (bound ? this.OTPVerify(answer) : EMPTY)));
-    });
-  }
-
-  /** A foreign resident paying by transfer needs a bound identity-verification account. */
-  private verificationAcctBound(): Observable<boolean> {
-    if (this.formData?.PayWay !== PayWayEnum.BankTransfer || !this.fm.isResident) return of(true);
-    return this.handler.call(this.wuComClient.checkVerificationAcctNo()).pipe(
-      this.frame.whileShown(),
-      switchMap((answer) => {
-        if (resultOf(answer) === true) return of(true);
-        this.remitDialogs.verificationAcctFirst(this.frame.whileShown());
-        return EMPTY;
-      }),
-      catchError(this.fm.failToErrorPage),
-    );
+    return this.checkedExecution((answer) => this.OTPVerify(answer));
   }
 
   private OTPVerify(answer: ZiptoOtpAnswer): Observable<unknown> {
@@ -208,35 +135,9 @@ export class RemitMastercardVerifyPage implements AfterViewInit {
       OTP: this.form.controls.OTP.value,
       TransUniqueKey: answer.TransUniqueKey,
     });
-    // Whether the bank said anything about this execution (an answer, or an HTTP status).
-    let heard = false;
-    const sent = this.ziptoRemitClient.execute(request).pipe(
-      tap({
-        next: () => (heard = true),
-        error: (failure: unknown) => (heard = !(ApiException.isSwaggerException(failure) && failure.status === 0)),
-      }),
-    );
-    return this.handler.call(sent).pipe(
-      tap({ complete: () => heard || this.executionUnanswered() }),
-      tap((executed) => {
-        // The transfer has gone through: whatever follows, it is never sent again.
-        this.executed = true;
-        this.countDown.end();
-        const result = resultOf(executed) ?? {};
-        if (this.frame.isShown()) this.fm.goSibling('execute', { result, formData: this.formData });
-      }),
-      catchError((failure: unknown) => {
-        this.frame.notify(failureMessage(failure));
-        return EMPTY;
-      }),
-    );
-  }
-
-  /** Timed out or cut off: the global handler has shown the connection dialog; the page says what to do. */
-  private executionUnanswered(): void {
-    this.executed = true;
-    this.outcomeUnknown.set(true);
-    this.countDown.end();
-    this.frame.notify('SendMoneyResource.PaymentResultUnknown');
+    return this.sendExecution(this.ziptoRemitClient.execute(request), (executed) => {
+      const result = resultOf(executed) ?? {};
+      if (this.frame.isShown()) this.fm.goSibling('execute', { result, formData: this.formData });
+    });
   }
 }

@@ -24,7 +24,7 @@ import { settings } from '../../../../../environments/settings';
 import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
 import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
 import { DetailActions, bankAccountRules, statusRules } from '../detail-rules';
-import { historyPayCode } from '../history-pay-code';
+import { branchPayCode } from '../../../../shared/pay-code/branch-pay-code';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { RemitHistoryDetailType } from '../remit-history-detail-type';
 import { WUHistoryRow } from '../wu-history-row';
@@ -70,7 +70,7 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
   readonly bankCode = settings.bankInterbankCode;
   readonly isPayAtBranch = signal(false);
   /** Null when the amount is no number: no code is better than a wrong one. */
-  readonly payCode = historyPayCode(this.detailData.AC_NO, this.detailData.Twamt_num);
+  readonly payCode = branchPayCode(this.detailData.AC_NO, this.detailData.Twamt_num);
 
   readonly status = signal('');
   readonly displayDelete = signal(false);

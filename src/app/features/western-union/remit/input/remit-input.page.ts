@@ -26,18 +26,20 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { businessOutline, cashOutline, homeOutline, removeCircleOutline } from 'ionicons/icons';
+import { businessOutline, cashOutline, homeOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
 import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
-import { FilterFxMoney } from '../../../../core/filters';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { AppService } from '../../../../core/services/navigation/app.service';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
+import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
@@ -89,6 +91,8 @@ interface NextBlocks {
     SharedComponentsModule,
     GiveMeNamePipe,
     RemitCouponListComponent,
+    RemitCouponFieldComponent,
+    RemitAmountFieldComponent,
     IonButton,
     IonCheckbox,
     IonIcon,
@@ -104,7 +108,7 @@ interface NextBlocks {
   ],
   providers: [PageFrame],
   templateUrl: './remit-input.page.html',
-  styleUrl: './remit-input.page.scss',
+  styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-input.page.scss'],
 })
 export class RemitInputPage implements OnInit, AfterViewInit {
   readonly fm = inject(RemitFeatureManager);
@@ -170,7 +174,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   private path = '';
 
   constructor() {
-    addIcons({ cashOutline, businessOutline, homeOutline, removeCircleOutline });
+    addIcons({ cashOutline, businessOutline, homeOutline });
   }
 
   get disableNext(): boolean {
@@ -187,16 +191,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   get coin(): CoinTypeValue | null {
     return this.form.controls.CoinType.value || null;
-  }
-
-  /** The customer types the amount the receiver gets. */
-  get typesReceiveAmt(): boolean {
-    return this.form.controls.AmtWay.value === AmtWayEnum.ReceiveAmt;
-  }
-
-  /** The promotion code comes from the list of coupons. */
-  get selectsCoupon(): boolean {
-    return this.form.controls.CouponType.value === CouponEnum.Select;
   }
 
   get limit(): string | null {
@@ -236,20 +230,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   readonly sameCoin = (a: CoinTypeValue | null | '', b: CoinTypeValue | null | ''): boolean =>
     !!a && !!b && a.Currency === b.Currency && a.isD2Bank === b.isD2Bank;
 
-  /** Amounts keep the first number with at most two decimals. */
-  onAmountInput(event: Event, control: 'SendAmt' | 'ReceiveAmt'): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = FilterFxMoney(field.value) ?? '';
-    field.value = filtered;
-    this.form.controls[control].setValue(filtered);
-    this.form.controls[control].markAsDirty();
-  }
-
-  onCouponInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    this.form.controls.Coupon.setValue(field.value);
-  }
-
   /** A tap on the receive-way or pay-way buttons says what is missing first. */
   onWaySegmentTap(): void {
     if (!this.receiver) {
@@ -268,10 +248,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   selectCoupon(): void {
     this.couponSend.tap();
-  }
-
-  removeCoupon(): void {
-    this.form.controls.Coupon.setValue('');
   }
 
   takeCoupon(code: string): void {
@@ -344,14 +320,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
     c.PayWay.valueChanges.pipe(until()).subscribe((way) => this.onPayWay(way));
 
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => {
-      for (const name of ['SendAmt', 'ReceiveAmt'] as const) {
-        const control = c[name];
-        control.setValue('', { emitEvent: false });
-        control.setValidators(way === name ? Validators.required : null);
-        control.updateValueAndValidity({ emitEvent: false });
-      }
-    });
+    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
 
     c.CouponType.valueChanges.pipe(until()).subscribe(() => c.Coupon.setValue(''));
 
