@@ -1,5 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -19,6 +26,8 @@ import { TranslationHttpLoader } from './translation-http-loader';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
+    // Without zone.js, failures outside Angular's own callbacks reach the error handler this way.
+    provideBrowserGlobalErrorListeners(),
     provideIonic({ mode: 'ios', scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: provideTranslateLoader(TranslationHttpLoader) }),

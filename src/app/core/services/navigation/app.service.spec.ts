@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -72,11 +73,13 @@ describe('AppService', () => {
       expect(service.themeMode).toBe('zadozovu');
     });
 
-    it('switches nothing when the module cannot load', async () => {
+    it('switches nothing when the module cannot load, and hands the failure to the error handler', async () => {
+      const handleError = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
       navigate.mockReturnValue(Promise.reject(new Error('chunk')).catch(() => Promise.reject('x')));
       service.changeRoutebyFeatureId(ZUDAREFeatures.Remit);
-      await settle().catch(() => undefined);
+      await settle();
       expect(service.themeMode).toBe('zipto');
+      await vi.waitFor(() => expect(handleError).toHaveBeenCalledWith('x'));
     });
 
     it('fails on an unknown id before changing anything', () => {

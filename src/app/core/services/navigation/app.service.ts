@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -47,8 +47,11 @@ export class AppService {
     this.contentService.featureParam = featureParam;
 
     const mode = featureId === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType;
-    // A navigation that fails switches nothing; its rejection reaches the global error handler.
-    void this.router.navigateByUrl(item.url).then(() => this.applyMode(mode));
+    // A navigation that fails switches nothing; its failure goes to the global error handler.
+    this.router.navigateByUrl(item.url).then(
+      () => this.applyMode(mode),
+      (failure: unknown) => this.injector.get(ErrorHandler).handleError(failure),
+    );
   }
 
   /** Restarts or opens a route through the empty redirect page, keeping the visible address. */
