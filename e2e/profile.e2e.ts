@@ -369,6 +369,8 @@ test.describe('phone change', () => {
     // Held still, the count-down moves only with the clock.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1_000);
+    // The page draws on the clock's timers too: let it draw what the paused clock says.
+    await page.clock.runFor(50);
     const held = Number(await remain.textContent());
     expect(held).toBeGreaterThan(200);
     await page.clock.runFor(100_000);
