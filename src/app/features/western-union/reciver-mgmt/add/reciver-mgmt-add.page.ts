@@ -13,7 +13,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, map, merge, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, map, merge, switchMap, tap } from 'rxjs';
 import {
   BankD2BQuery,
   CityQuery,
@@ -41,17 +41,19 @@ import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
 import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
 import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
-import { NO_ACCOUNT, ReceiverConfirmation, receiverAddRequest } from '../receiver-request';
+import {
+  NO_ACCOUNT,
+  ReceiverConfirm,
+  ReceiverConfirmation,
+  receiverAddRequest,
+  sentConfirmation,
+} from '../receiver-request';
 import { newReceiverSlot } from '../receiver-slot';
 import { WuComOptionRow, hideOptions, isBankCountry } from '../wu-com-receiver-row';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';
 const NO_LAST_NAME = 'NO LAST NAME';
 const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA' };
-
-/** A confirmation as the customer gave it: the typed password (encrypted before sending) or biometrics. */
-type Confirm =
-  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
 
 /** A new Western Union receiver: names, country, state and city, relationship, purpose and the bank account. */
 @Component({
@@ -122,7 +124,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
 
   private readonly countryChosen = new Subject<string>();
   private readonly stateChosen = new Subject<string>();
-  private readonly submits = new Subject<Confirm>();
+  private readonly submits = new Subject<ReceiverConfirm>();
   private readonly acctOpens = new Subject<void>();
   /** Set once the receiver is added: the page is about to restart and sends nothing more. */
   private added = false;
@@ -371,7 +373,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     );
   }
 
-  private readonly doAdd = (confirm: Confirm): Observable<unknown> =>
+  private readonly doAdd = (confirm: ReceiverConfirm): Observable<unknown> =>
     defer(() => {
       if (this.added) return EMPTY;
       this.frame.clearNotices();
@@ -413,16 +415,8 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     });
 
   /** The password encrypted end to end; a failure to encrypt is reported and nothing is sent. */
-  private confirmation(confirm: Confirm): Observable<ReceiverConfirmation> {
-    if (confirm.type === SecuredType.FingerPrintLogin) return of({ type: confirm.type, token: confirm.token });
-    return from(this.cryptoService.E2EEencrypt([confirm.password])).pipe(
-      map((result) => ({ type: SecuredType.GeneralLogin as const, prepass: result.e2eeValues[0] })),
-      catchError((failure: unknown) => {
-        const message = failureMessage(failure);
-        if (message) this.notify(NotificationLevel.error, message);
-        return EMPTY;
-      }),
-    );
+  private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
+    return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
   }
 
   private resultDialog(message: string): void {

@@ -7,20 +7,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  defer,
-  exhaustMap,
-  firstValueFrom,
-  from,
-  map,
-  of,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, switchMap, tap } from 'rxjs';
 import { BankD2BQuery, D2BBankDataQuery, SecuredType, WUComClient, WUReceiverDeleteRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
@@ -43,13 +30,12 @@ import {
   DELETED_ACCOUNT,
   NO_ACCOUNT,
   ReceiverAccount,
+  ReceiverConfirm,
   ReceiverConfirmation,
   receiverAddRequest,
+  sentConfirmation,
 } from '../receiver-request';
 import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-row';
-
-type Confirm =
-  { type: SecuredType.GeneralLogin; password: string } | { type: SecuredType.FingerPrintLogin; token: string };
 
 /** One receiver: its details, delete, and for a bank-account country the edit of its account. */
 @Component({
@@ -93,7 +79,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   });
 
   private tempAcctForm?: D2BSnapshot;
-  private readonly submits = new Subject<Confirm>();
+  private readonly submits = new Subject<ReceiverConfirm>();
   private readonly deletes = new Subject<void>();
   /** Set once an edit or the delete went through: the feature is about to restart. */
   private done = false;
@@ -233,7 +219,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
     }
   }
 
-  private doEdit(confirm: Confirm): Observable<unknown> {
+  private doEdit(confirm: ReceiverConfirm): Observable<unknown> {
     return defer(() => {
       if (this.done) return EMPTY;
       this.frame.clearNotices();
@@ -307,16 +293,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
     });
   }
 
-  private confirmation(confirm: Confirm): Observable<ReceiverConfirmation> {
-    if (confirm.type === SecuredType.FingerPrintLogin) return of({ type: confirm.type, token: confirm.token });
-    return from(this.cryptoService.E2EEencrypt([confirm.password])).pipe(
-      map((result) => ({ type: SecuredType.GeneralLogin as const, prepass: result.e2eeValues[0] })),
-      catchError((failure: unknown) => {
-        const message = failureMessage(failure);
-        if (message) this.notify(NotificationLevel.error, message);
-        return EMPTY;
-      }),
-    );
+  private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
+    return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
   }
 
   private confirmDialog(message: string): Observable<unknown> {
