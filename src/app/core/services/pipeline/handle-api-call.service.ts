@@ -49,8 +49,8 @@ function businessFailure(answer: unknown): ApiErrorValue | undefined {
 interface SharedOverlay {
   users: number;
   closing: boolean;
-  element: Promise<HTMLIonLoadingElement>;
-  shown: Promise<void>;
+  /** The overlay, once it shows. */
+  shown: Promise<HTMLIonLoadingElement>;
 }
 
 /** Wraps a page's backend call: loading overlay, answer log, business failures as values, HTTP failures to the global handler. */
@@ -139,8 +139,7 @@ export class HandleApiCall {
     shared.users++;
     let loading: HTMLIonLoadingElement;
     try {
-      await shared.shown;
-      loading = await shared.element;
+      loading = await shared.shown;
     } catch (failure: unknown) {
       shared.users--;
       if (this.overlay === shared) this.overlay = undefined;
@@ -159,7 +158,7 @@ export class HandleApiCall {
   }
 
   private openOverlay(): SharedOverlay {
-    const element = this.createLoading({
+    const created = this.createLoading({
       message: this.translate.instant('HistoryResource.Processing'),
       cssClass: 'my-custom-class',
       // Shown at once: the request must not wait for an entry animation.
@@ -168,8 +167,7 @@ export class HandleApiCall {
     const overlay: SharedOverlay = {
       users: 0,
       closing: false,
-      element,
-      shown: element.then(async (loading) => {
+      shown: created.then(async (loading) => {
         // Taken down from elsewhere (a close-all): later calls open their own.
         void loading.onDidDismiss().then(() => {
           overlay.closing = true;
@@ -177,6 +175,7 @@ export class HandleApiCall {
         });
         // An overlay that cannot be shown must not hold the call back.
         await loading.present().catch(() => undefined);
+        return loading;
       }),
     };
     return overlay;
