@@ -40,6 +40,11 @@ import { cascadeLoader } from '../d2b/cascade-loader';
 import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
 import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
 import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import {
+  ReceiverPasswordConfirmComponent,
+  passwordConfirmForm,
+  typedConfirm,
+} from '../password-confirm/receiver-password-confirm.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
 import {
   NO_ACCOUNT,
@@ -62,6 +67,7 @@ const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA
     SharedComponentsModule,
     ReceiverAcctModalComponent,
     ReceiverAcctCardComponent,
+    ReceiverPasswordConfirmComponent,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -102,9 +108,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     Purpose: new FormControl<string | null>('', Validators.required),
     nolast: new FormControl(false, { nonNullable: true }),
   });
-  readonly confirmForm = new FormGroup({
-    SecuredCredential: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly confirmForm = passwordConfirmForm();
 
   availableCountryOptions: WuComOptionRow[] = [];
   availableRelationshipOptions: WuComOptionRow[] = [];
@@ -164,12 +168,8 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
       this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
       return;
     }
-    const password = this.confirmForm.controls.SecuredCredential;
-    if (password.invalid) {
-      password.markAsDirty();
-      return;
-    }
-    this.submits.next({ type: SecuredType.GeneralLogin, password: password.value });
+    const confirm = typedConfirm(this.confirmForm);
+    if (confirm) this.submits.next(confirm);
   }
 
   /** A successful biometric confirmation submits the page at once. */

@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,6 +24,11 @@ import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
 import { savedBankData } from '../d2b/d2b-bank-data';
 import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
 import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import {
+  ReceiverPasswordConfirmComponent,
+  passwordConfirmForm,
+  typedConfirm,
+} from '../password-confirm/receiver-password-confirm.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
 import {
   DELETED_ACCOUNT,
@@ -45,6 +49,7 @@ import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-r
     GiveMeNamePipe,
     ReceiverAcctModalComponent,
     ReceiverAcctCardComponent,
+    ReceiverPasswordConfirmComponent,
     IonButton,
     IonCard,
     IonCardContent,
@@ -74,9 +79,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   /** The account was deleted in the modal: the edit sends the receiver without one. */
   readonly cleanReceiverAcct = signal(false);
   bankD2BkDataResult: Record<string, unknown> | undefined;
-  readonly confirmForm = new FormGroup({
-    SecuredCredential: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly confirmForm = passwordConfirmForm();
 
   private tempAcctForm?: D2BSnapshot;
   private readonly submits = new Subject<ReceiverConfirm>();
@@ -168,12 +171,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
 
   edit(): void {
     this.frame.clearNotices();
-    const password = this.confirmForm.controls.SecuredCredential;
-    if (password.invalid) {
-      password.markAsDirty();
-      return;
-    }
-    this.submits.next({ type: SecuredType.GeneralLogin, password: password.value });
+    const confirm = typedConfirm(this.confirmForm);
+    if (confirm) this.submits.next(confirm);
   }
 
   bioPass(pass: BioPass): void {
