@@ -38,6 +38,12 @@ describe('agreement', () => {
     expect(box().querySelector('script')).toBeNull();
     expect(box().querySelector('p')?.getAttribute('onclick')).toBeNull();
     expect((fixture.nativeElement as HTMLElement).querySelector('.agreement-header')?.textContent).toBe('約定條款');
+    // A keyboard reaches the box that scrolls, named by its header.
+    expect([box().getAttribute('tabindex'), box().getAttribute('role'), box().getAttribute('aria-label')]).toEqual([
+      '0',
+      'region',
+      '約定條款',
+    ]);
 
     fixture.componentRef.setInput('url', 'assets/agreement/other.html');
     fixture.detectChanges();
@@ -47,6 +53,7 @@ describe('agreement', () => {
   it('shows content set later by the page at once', () => {
     fixture.detectChanges();
     expect(box().innerHTML).toBe('');
+    expect([box().getAttribute('tabindex'), box().getAttribute('role')]).toEqual(['0', null]);
     fixture.componentRef.setInput('content', '<b>notice</b>');
     fixture.detectChanges();
     expect(box().querySelector('b')?.textContent).toBe('notice');

@@ -23,7 +23,15 @@ import { SafeLinksDirective } from '../safe-links/safe-links.directive';
     @if (header) {
       <ion-list-header class="agreement-header">{{ header }}</ion-list-header>
     }
-    <div class="agreement-box" tarnSafeLinks [innerHTML]="html()"></div>
+    <!-- The box scrolls by itself, so a keyboard must be able to reach it. -->
+    <div
+      class="agreement-box"
+      tabindex="0"
+      [attr.role]="header ? 'region' : null"
+      [attr.aria-label]="header || null"
+      tarnSafeLinks
+      [innerHTML]="html()"
+    ></div>
   `,
   styles: `
     :host {
@@ -40,6 +48,10 @@ import { SafeLinksDirective } from '../safe-links/safe-links.directive';
       border-radius: 8px;
       font-size: 0.85rem;
       line-height: 1.5;
+    }
+    .agreement-box:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #3880ff);
+      outline-offset: 2px;
     }
   `,
 })
