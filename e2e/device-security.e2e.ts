@@ -392,6 +392,26 @@ test.describe('national ID card check', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('ZUDAReApp::accessToken'))).toBeNull();
   });
 
+  test("from sign-in through the profile's own address, an inactive account still gets the ID card check", async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.state({
+      customers: { [TEST_CUSTOMER.custId]: { sessionInfo: { UserInfo: { accountState: 'InactiveAccount' } } } },
+    });
+    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
+    await openApp();
+    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+    await page.evaluate(() => (location.hash = '#/user-profile-mgmt'));
+    await fillSignIn(page, TEST_CUSTOMER);
+    await press(page, t('MessageResource.InactiveAccount'), t('CommonResource.Confirm'));
+    const roc = rocPage(page);
+    await expect(roc.locator('form')).toBeVisible();
+    await expect(roc.locator('.base-page-back')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/user-profile-mgmt$/);
+  });
+
   test('from send money: a matching card passes and returns to the road', async ({ page, bank, openApp }) => {
     // Eight selects, each through its sheet: a long road on a busy machine.
     test.slow();

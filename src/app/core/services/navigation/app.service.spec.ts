@@ -88,6 +88,25 @@ describe('AppService', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['with a parameter, restarts it through the redirect page', { page: 'roc-id-verification' }, true],
+      ['without one, is left as it is', undefined, false],
+    ])('a feature opened while it is shown, %s', async (_name, param, restarts) => {
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/user-profile-mgmt');
+      service.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, param);
+      await settle();
+      await settle();
+      expect(navigate.mock.calls).toEqual(
+        restarts
+          ? [
+              ['/redirect', { skipLocationChange: true }],
+              ['/user-profile-mgmt', { replaceUrl: true }],
+            ]
+          : [['/user-profile-mgmt']],
+      );
+      expect(TestBed.inject(ContentService).featureParam).toEqual(param ?? { data: {} });
+    });
+
     it('hands the parameter to the content service', () => {
       service.changeRoutebyFeatureId(ZUDAREFeatures.Remit, { data: { a: 1 } });
       expect(TestBed.inject(ContentService).featureParam).toEqual({ data: { a: 1 } });

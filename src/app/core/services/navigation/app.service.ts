@@ -48,10 +48,22 @@ export class AppService {
 
     const mode = featureId === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType;
     // A navigation that fails switches nothing; its failure goes to the global error handler.
-    this.router.navigateByUrl(item.url).then(
+    this.openUrl(item.url, featureParam !== undefined).then(
       () => this.applyMode(mode),
       (failure: unknown) => this.injector.get(ErrorHandler).handleError(failure),
     );
+  }
+
+  /**
+   * The router ignores a navigation to the address it shows, so a feature already shown and opened
+   * with a parameter (a sign-in follow-up naming one of its pages) goes through the empty redirect
+   * page: its loader starts anew and reads the parameter. The address stays the same.
+   */
+  private openUrl(url: string, withParam: boolean): Promise<boolean> {
+    if (!withParam || this.router.url.split(/[?#;]/)[0] !== url) return this.router.navigateByUrl(url);
+    return this.router
+      .navigateByUrl('/redirect', { skipLocationChange: true })
+      .then(() => this.router.navigateByUrl(url, { replaceUrl: true }));
   }
 
   /** Restarts or opens a route through the empty redirect page, keeping the visible address. */
