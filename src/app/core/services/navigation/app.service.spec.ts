@@ -88,23 +88,33 @@ describe('AppService', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['with a parameter, restarts it through the redirect page', { page: 'roc-id-verification' }, true],
-      ['without one, is left as it is', undefined, false],
-    ])('a feature opened while it is shown, %s', async (_name, param, restarts) => {
-      vi.spyOn(router, 'url', 'get').mockReturnValue('/user-profile-mgmt');
-      service.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, param);
-      await settle();
-      await settle();
-      expect(navigate.mock.calls).toEqual(
-        restarts
-          ? [
-              ['/redirect', { skipLocationChange: true }],
-              ['/user-profile-mgmt', { replaceUrl: true }],
-            ]
-          : [['/user-profile-mgmt']],
-      );
-      expect(TestBed.inject(ContentService).featureParam).toEqual(param ?? { data: {} });
+    describe('a feature opened while it is shown', () => {
+      const restart = [
+        ['/redirect', { skipLocationChange: true }],
+        ['/user-profile-mgmt', { replaceUrl: true }],
+      ];
+      const plain = [['/user-profile-mgmt']];
+      beforeEach(() => vi.spyOn(router, 'url', 'get').mockReturnValue('/user-profile-mgmt'));
+
+      it.each([
+        ['with a page of its own, starts anew through the redirect page', { page: 'roc-id-verification' }, restart],
+        ['without a parameter, is left as it is', undefined, plain],
+      ])('%s', async (_name, param, calls) => {
+        service.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, param);
+        await settle();
+        await settle();
+        expect(navigate.mock.calls).toEqual(calls);
+        expect(TestBed.inject(ContentService).featureParam).toEqual(param ?? { data: {} });
+      });
+
+      it('opened again with the same parameter (a double tap), is left as it is', async () => {
+        vi.spyOn(router, 'url', 'get').mockReturnValue('/home');
+        service.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'device-mgmt', data: {} });
+        vi.spyOn(router, 'url', 'get').mockReturnValue('/user-profile-mgmt');
+        service.changeRoutebyFeatureId(ZUDAREFeatures.UserProfileMgmt, { page: 'device-mgmt', data: {} });
+        await settle();
+        expect(navigate.mock.calls).toEqual([['/user-profile-mgmt'], ['/user-profile-mgmt']]);
+      });
     });
 
     it('hands the parameter to the content service', () => {

@@ -37,6 +37,9 @@ export class AppService {
   readonly getBaseUrl = getBaseUrl;
 
   /** Opens a feature by id; once navigation settles, applies the feature's channel. */
+  /** The address and the parameter of the last opening, to tell a repeated one. */
+  private lastOpening: { url: string; param: string } | undefined;
+
   changeRoutebyFeatureId(featureId: string, featureParam?: FeatureRouteParam): void {
     const item = featureCatalogueMap.get(featureId);
     if (!item) {
@@ -48,19 +51,26 @@ export class AppService {
 
     const mode = featureId === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType;
     // A navigation that fails switches nothing; its failure goes to the global error handler.
-    this.openUrl(item.url, featureParam !== undefined).then(
+    this.openUrl(item.url, featureParam).then(
       () => this.applyMode(mode),
       (failure: unknown) => this.injector.get(ErrorHandler).handleError(failure),
     );
   }
 
   /**
-   * The router ignores a navigation to the address it shows, so a feature already shown and opened
-   * with a parameter (a sign-in follow-up naming one of its pages) goes through the empty redirect
-   * page: its loader starts anew and reads the parameter. The address stays the same.
+   * The router ignores a navigation to the address it shows. A feature already shown and opened with
+   * a parameter other than the one it was last opened with (a sign-in follow-up naming one of its
+   * pages) goes through the empty redirect page, so its loader starts anew and reads the parameter;
+   * the address stays. The same opening again (a double tap) is still ignored.
    */
-  private openUrl(url: string, withParam: boolean): Promise<boolean> {
-    if (!withParam || this.router.url.split(/[?#;]/)[0] !== url) return this.router.navigateByUrl(url);
+  private openUrl(url: string, featureParam: FeatureRouteParam | undefined): Promise<boolean> {
+    const param = paramKey(featureParam);
+    const last = this.lastOpening;
+    this.lastOpening = param === undefined ? undefined : { url, param };
+    const shown = this.router.url.split(/[?#;]/)[0] === url;
+    if (!shown || param === undefined || (last?.url === url && last.param === param)) {
+      return this.router.navigateByUrl(url);
+    }
     return this.router
       .navigateByUrl('/redirect', { skipLocationChange: true })
       .then(() => this.router.navigateByUrl(url, { replaceUrl: true }));
@@ -159,5 +169,15 @@ export class AppService {
       this.footerSubject.next(false);
       this.enableMenuSubject.next(false);
     }
+  }
+}
+
+/** The parameter as text, to compare openings; none without one or when it cannot be written out. */
+function paramKey(featureParam: FeatureRouteParam | undefined): string | undefined {
+  if (featureParam === undefined) return undefined;
+  try {
+    return JSON.stringify(featureParam);
+  } catch {
+    return undefined;
   }
 }
