@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
 import type { create as CreateQr } from 'qrcode';
 
-/** One dark module of the code, in module units. */
-interface QrModule {
-  x: number;
-  y: number;
-}
-
 interface QrDrawing {
   /** Modules per side, quiet zone included. */
   side: number;
-  modules: QrModule[];
+  /** The dark modules as one path in module units: each row's runs of dark modules as rectangles. */
+  path: string;
 }
 
 /** Quiet zone around the code, in modules. */
@@ -20,13 +15,21 @@ function draw(create: typeof CreateQr, value: string): QrDrawing | null {
   if (!value) return null;
   try {
     const { modules } = create(value, { errorCorrectionLevel: 'M' });
-    const dark: QrModule[] = [];
+    // One element instead of one per module: a code has hundreds of them, each a view to create.
+    const runs: string[] = [];
     for (let y = 0; y < modules.size; y++) {
-      for (let x = 0; x < modules.size; x++) {
-        if (modules.get(y, x)) dark.push({ x: x + MARGIN, y: y + MARGIN });
+      let x = 0;
+      while (x < modules.size) {
+        if (!modules.get(y, x)) {
+          x++;
+          continue;
+        }
+        const start = x;
+        while (x < modules.size && modules.get(y, x)) x++;
+        runs.push(`M${start + MARGIN} ${y + MARGIN}h${x - start}v1h-${x - start}z`);
       }
     }
-    return { side: modules.size + 2 * MARGIN, modules: dark };
+    return { side: modules.size + 2 * MARGIN, path: runs.join('') };
   } catch {
     return null;
   }
@@ -55,9 +58,7 @@ const CENTRE_SHARE = 0.2;
         [attr.data-value]="value()"
       >
         <rect [attr.width]="qr.side" [attr.height]="qr.side" fill="#ffffff"></rect>
-        @for (m of qr.modules; track $index) {
-          <rect class="pay-code-qr-module" [attr.x]="m.x" [attr.y]="m.y" width="1" height="1" fill="#000000"></rect>
-        }
+        <path class="pay-code-qr-modules" [attr.d]="qr.path" fill="#000000"></path>
         @if (centerImage(); as image) {
           <rect
             class="pay-code-qr-center"

@@ -12,6 +12,15 @@ async function settle(fixture: Fixture, drawn: (el: HTMLElement) => boolean): Pr
   });
 }
 
+/** The cells a path of row runs ("M x y h n v1 h-n z") covers. */
+function drawnModules(path: string): Set<string> {
+  const cells = new Set<string>();
+  for (const [, x, y, length] of path.matchAll(/M(\d+) (\d+)h(\d+)v1h-\3z/g)) {
+    for (let i = 0; i < Number(length); i++) cells.add(`${Number(x) + i},${y}`);
+  }
+  return cells;
+}
+
 describe('branch pay code drawings', () => {
   it('draws the QR code of the value once its encoder has loaded, and redraws for a new value', async () => {
     const fixture = TestBed.createComponent(PayCodeQrComponent);
@@ -20,7 +29,13 @@ describe('branch pay code drawings', () => {
     const svg = fixture.nativeElement.querySelector('svg.pay-code-qr') as SVGSVGElement;
     expect(svg.getAttribute('data-value')).toBe('9876543210123451000');
     expect(svg.getAttribute('width')).toBe('256');
-    expect(svg.querySelectorAll('.pay-code-qr-module').length).toBeGreaterThan(100);
+    // The dark modules drawn are the encoder's, moved by the quiet zone of 4.
+    const { modules } = (await import('qrcode')).create('9876543210123451000', { errorCorrectionLevel: 'M' });
+    const expected = new Set<string>();
+    for (let y = 0; y < modules.size; y++)
+      for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) expected.add(`${x + 4},${y + 4}`);
+    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${modules.size + 8} ${modules.size + 8}`);
+    expect(drawnModules(svg.querySelector('path.pay-code-qr-modules')!.getAttribute('d')!)).toEqual(expected);
 
     fixture.componentRef.setInput('value', '');
     await settle(fixture, (el) => !el.querySelector('svg.pay-code-qr'));
