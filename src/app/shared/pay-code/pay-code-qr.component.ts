@@ -35,8 +35,9 @@ function draw(create: typeof CreateQr, value: string): QrDrawing | null {
   }
 }
 
-/** Share of the code's side that a centre image may cover; level "M" still reads the code. */
-const CENTRE_SHARE = 0.2;
+/** The drawn width of the code, and of its centre image; level "M" still reads a code so covered. */
+const WIDTH_PX = 256;
+const CENTRE_IMAGE_PX = 40;
 
 /**
  * A code as a QR code, 256 pixels wide, error-correction level "M"; an optional centre image (an
@@ -95,9 +96,11 @@ export class PayCodeQrComponent {
 
   /** Where the centre square and its image sit, in module units. */
   protected centre(qr: QrDrawing): { pad: number; box: number; imageAt: number; image: number } {
-    const box = Math.round(qr.side * CENTRE_SHARE);
+    const image = (CENTRE_IMAGE_PX * qr.side) / WIDTH_PX;
+    // The white square leaves half a module around the image.
+    const box = image + 1;
     const pad = (qr.side - box) / 2;
-    return { pad, box, imageAt: pad + 0.5, image: box - 1 };
+    return { pad, box, imageAt: pad + 0.5, image };
   }
 
   constructor() {

@@ -51,6 +51,10 @@ describe('branch pay code drawings', () => {
     fixture.detectChanges();
     const image = fixture.nativeElement.querySelector('svg.pay-code-qr image') as SVGImageElement;
     expect(image.getAttribute('href')).toBe('assets/icon/logo.svg');
+    // 40 by 40 of the code's 256 pixels, in the middle.
+    const side = Number(fixture.nativeElement.querySelector('svg.pay-code-qr').getAttribute('viewBox').split(' ')[2]);
+    const px = (attr: string) => (Number(image.getAttribute(attr)) * 256) / side;
+    expect([px('width'), px('height'), px('x') + px('width') / 2]).toEqual([40, 40, 128]);
     expect(fixture.nativeElement.querySelector('svg.pay-code-qr rect.pay-code-qr-center')).not.toBeNull();
   });
 
