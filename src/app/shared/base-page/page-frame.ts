@@ -60,6 +60,10 @@ export class PageFrame {
     this.frame?.scrollToTop();
   }
 
+  scrollToBottom(): void {
+    this.frame?.scrollToBottom();
+  }
+
   /** Turns down an invalid form: "MessageResource.InputErrorData" unless told otherwise, then the steps asked. */
   rejectInvalidForm(steps: InvalidFormSteps = {}): void {
     const message = steps.message === undefined ? 'MessageResource.InputErrorData' : steps.message;

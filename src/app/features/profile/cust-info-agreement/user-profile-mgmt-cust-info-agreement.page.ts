@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorHandler } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -14,8 +14,7 @@ import { CryptoService } from '../../../core/services/device/crypto.service';
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { LanguageService } from '../../../core/services/navigation/language.service';
 import { NativeBridgeService } from '../../../core/services/device/native-bridge.service';
-import { BasePageComponent } from '../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { BioPass } from '../../../shared/tarn-pw-input/bio-pass';
 import { e2eeFailureText } from '../e2ee-failure-text';
@@ -34,6 +33,7 @@ type Confirmation = { kind: 'password' } | { kind: 'bio'; pass: BioPass };
   imports: [SharedComponentsModule, IonButton, IonRadioGroup, IonRadio],
   templateUrl: './user-profile-mgmt-cust-info-agreement.page.html',
   styleUrls: ['../profile-form.scss', './user-profile-mgmt-cust-info-agreement.page.scss'],
+  providers: [PageFrame],
 })
 export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -46,7 +46,7 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly agreeForm = new FormGroup({
     MarketingAgree: new FormControl<Consent | ''>('', { nonNullable: true, validators: Validators.required }),
@@ -130,7 +130,7 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   private goUpdate(how: Confirmation): Observable<unknown> {
     return defer(() => {
       if (this.updated) return EMPTY;
-      this.basePage?.cleanNotification();
+      this.frame.clearNotices();
       const consents = this.agreeForm.controls;
       const empty = Object.values(consents).filter((control) => control.value === '');
       if (empty.length > 0) {
@@ -140,7 +140,7 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
       }
       const credential = this.pwForm.controls.SecuredCredential;
       if (how.kind === 'password' && credential.value === '') {
-        this.basePage?.scrollToBottom();
+        this.frame.scrollToBottom();
         credential.markAsDirty();
         return EMPTY;
       }
@@ -219,6 +219,6 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   }
 
   private notify(message: string): void {
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,8 +12,7 @@ import { AppService } from '../../../../core/services/navigation/app.service';
 import { failureMessage } from '../../../../core/services/pipeline/call-result';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
-import { NotificationLevel } from '../../../../shared/base-page/notification-level';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { settings } from '../../../../../environments/settings';
 import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
@@ -38,6 +37,7 @@ import {
   imports: [SharedComponentsModule, GiveMeNamePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
   templateUrl: './remit-history-detail-mastercard-detail.page.html',
   styleUrl: './remit-history-detail-mastercard-detail.page.scss',
+  providers: [PageFrame],
 })
 export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   readonly fm = inject(RemitHistoryDetailMastercardFeatureManager);
@@ -48,7 +48,7 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   private readonly fr = inject(FeatureResources);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
 
   readonly type: string = this.fm.Params['type'] ?? '';
   readonly detailData: ZiptoHistoryRowAnswer = this.rowOf(this.fm.Params['detailData']);
@@ -129,7 +129,7 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
       .pipe(
         filter((confirmed) => confirmed === true && !this.left),
         switchMap(() => {
-          this.basePage?.cleanNotification();
+          this.frame.clearNotices();
           const request = new ZiptoAccountDeleteRequest({
             CustID: shown(this.detailData.CUSTID),
             AC_NO: shown(this.detailData.VM_ACNO),
@@ -157,7 +157,7 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   private deleteFailed(failure: unknown): Observable<never> {
     if (this.left) return EMPTY;
     const message = failureMessage(failure);
-    this.basePage?.showNotification({ notificationLevel: NotificationLevel.error, notificationMessage: message });
+    this.frame.notify(message);
     return this.dialogService
       .create({}, { title: 'HistoryResource.DeleteFailed', message })
       .pipe(switchMap(() => EMPTY));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject, viewChildren } from '@angular/core';
+import { Component, DestroyRef, inject, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { DatetimeService } from '../../../../core/services/navigation/datetime.s
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { LanguageEnum } from '../../../../core/services/navigation/language-enum';
 import { LanguageService } from '../../../../core/services/navigation/language.service';
-import { BasePageComponent } from '../../../../shared/base-page/base-page.component';
+import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { DateFieldComponent } from '../../../../shared/date-field/date-field.component';
 import { DateRange } from '../../../../shared/date-quick-query/date-range';
@@ -45,6 +45,7 @@ export interface MastercardHistoryForm {
   ],
   templateUrl: './remit-history-detail-mastercard-query.page.html',
   styleUrl: './remit-history-detail-mastercard-query.page.scss',
+  providers: [PageFrame],
 })
 export class RemitHistoryDetailMastercardQueryPage {
   readonly fm = inject(RemitHistoryDetailMastercardFeatureManager);
@@ -55,7 +56,7 @@ export class RemitHistoryDetailMastercardQueryPage {
   private readonly languageService = inject(LanguageService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(BasePageComponent) private basePage?: BasePageComponent;
+  private readonly frame = inject(PageFrame);
   private readonly dateFields = viewChildren(DateFieldComponent);
 
   readonly form = this.initForm();
@@ -104,13 +105,13 @@ export class RemitHistoryDetailMastercardQueryPage {
   }
 
   goQuery(): void {
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     if (this.form.invalid) {
       this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
       for (const control of Object.values(this.form.controls)) {
         if (control.invalid) control.markAsDirty();
       }
-      this.basePage?.scrollToTop();
+      this.frame.scrollToTop();
       return;
     }
     this.searches.next();
@@ -121,7 +122,7 @@ export class RemitHistoryDetailMastercardQueryPage {
       this.notify(NotificationLevel.warning, DEMO_WARNING);
       return EMPTY;
     }
-    this.basePage?.cleanNotification();
+    this.frame.clearNotices();
     const value = this.form.getRawValue();
     const request = new ZiptoHistoryQuery({
       MyLang: this.languageService.getlang() ?? LanguageEnum.TW,
@@ -155,6 +156,6 @@ export class RemitHistoryDetailMastercardQueryPage {
   }
 
   private notify(level: NotificationLevel, message: string): void {
-    this.basePage?.showNotification({ notificationLevel: level, notificationMessage: message });
+    this.frame.notify(message, level);
   }
 }
