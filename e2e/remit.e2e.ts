@@ -290,11 +290,12 @@ test.describe('send money', () => {
     const qr = execute.locator('svg.pay-code-qr');
     await expect(qr).toHaveAttribute('width', '256');
     await expect(qr).toHaveAttribute('data-value', code);
-    const dark = await qr
-      .locator('rect.pay-code-qr-module')
-      .evaluateAll((rects) =>
-        rects.map((r) => `${Number(r.getAttribute('x')) - 4},${Number(r.getAttribute('y')) - 4}`),
-      );
+    // The dark modules are one path of row runs ("M x y h n v1 h-n z"), behind a quiet zone of 4.
+    const path = (await qr.locator('path.pay-code-qr-modules').getAttribute('d')) ?? '';
+    const dark: string[] = [];
+    for (const [, x, y, length] of path.matchAll(/M(\d+) (\d+)h(\d+)v1h-\3z/g)) {
+      for (let i = 0; i < Number(length); i++) dark.push(`${Number(x) - 4 + i},${Number(y) - 4}`);
+    }
     const matrix = createQr(code, { errorCorrectionLevel: 'M' }).modules;
     const expected: string[] = [];
     for (let y = 0; y < matrix.size; y++)
