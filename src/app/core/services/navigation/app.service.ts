@@ -36,10 +36,10 @@ export class AppService {
   readonly getEnvironmentTable = getEnvironmentTable;
   readonly getBaseUrl = getBaseUrl;
 
-  /** Opens a feature by id; once navigation settles, applies the feature's channel. */
   /** The address and the parameter of the last opening, to tell a repeated one. */
   private lastOpening: { url: string; param: string } | undefined;
 
+  /** Opens a feature by id; once navigation settles, applies the feature's channel. */
   changeRoutebyFeatureId(featureId: string, featureParam?: FeatureRouteParam): void {
     const item = featureCatalogueMap.get(featureId);
     if (!item) {
