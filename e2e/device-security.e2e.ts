@@ -89,6 +89,26 @@ const quickLogin = (page: Page) => page.locator('user-profile-mgmt-quick-login')
 const rocPage = (page: Page) => page.locator('user-profile-mgmt-roc-id-verification');
 const notification = (page: Page, selector: string) => page.locator(`${selector} .base-page-notification`);
 
+/**
+ * An inactive account signs in from the address `hash` and confirms the reminder: the ID card check
+ * opens, with no way back.
+ */
+async function signInInactive(page: Page, bank: FakeBank, openApp: OpenApp, hash: string) {
+  bank.state({
+    customers: { [TEST_CUSTOMER.custId]: { sessionInfo: { UserInfo: { accountState: 'InactiveAccount' } } } },
+  });
+  await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
+  await openApp();
+  await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+  await page.evaluate((address) => (location.hash = address), hash);
+  await fillSignIn(page, TEST_CUSTOMER);
+  await press(page, t('MessageResource.InactiveAccount'), t('CommonResource.Confirm'));
+  const roc = rocPage(page);
+  await expect(roc.locator('form')).toBeVisible();
+  await expect(roc.locator('.base-page-back')).toHaveCount(0);
+  return roc;
+}
+
 /** Opens the profile by its address; its guard asks for the sign-in first. */
 async function signInToProfile(page: Page, openApp: OpenApp, who: Customer = TEST_CUSTOMER, lang: Lang = 'zh-TW') {
   await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
@@ -349,18 +369,7 @@ test.describe('national ID card check', () => {
   }) => {
     // Eight selects, each through its sheet: a long road on a busy machine.
     test.slow();
-    bank.state({
-      customers: { [TEST_CUSTOMER.custId]: { sessionInfo: { UserInfo: { accountState: 'InactiveAccount' } } } },
-    });
-    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
-    await openApp();
-    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
-    await page.evaluate(() => (location.hash = '#/coupon'));
-    await fillSignIn(page, TEST_CUSTOMER);
-    await press(page, t('MessageResource.InactiveAccount'), t('CommonResource.Confirm'));
-    const roc = rocPage(page);
-    await expect(roc.locator('form')).toBeVisible();
-    await expect(roc.locator('.base-page-back')).toHaveCount(0);
+    const roc = await signInInactive(page, bank, openApp, '#/coupon');
     await expect(roc.locator('.profile-home')).toHaveAttribute('disabled');
 
     // Nothing chosen: the notification, and only the day selects carry a line for the dates.
@@ -397,18 +406,7 @@ test.describe('national ID card check', () => {
     bank,
     openApp,
   }) => {
-    bank.state({
-      customers: { [TEST_CUSTOMER.custId]: { sessionInfo: { UserInfo: { accountState: 'InactiveAccount' } } } },
-    });
-    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
-    await openApp();
-    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
-    await page.evaluate(() => (location.hash = '#/user-profile-mgmt'));
-    await fillSignIn(page, TEST_CUSTOMER);
-    await press(page, t('MessageResource.InactiveAccount'), t('CommonResource.Confirm'));
-    const roc = rocPage(page);
-    await expect(roc.locator('form')).toBeVisible();
-    await expect(roc.locator('.base-page-back')).toHaveCount(0);
+    await signInInactive(page, bank, openApp, '#/user-profile-mgmt');
     await expect(page).toHaveURL(/#\/user-profile-mgmt$/);
   });
 
