@@ -346,8 +346,13 @@ test.describe('national ID card check', () => {
   }
 
   async function fillCard(page: Page, card: { birth: string[]; issue: string[]; site: string; reason: string }) {
+    // A dialog still closing holds the focus: the keys would go to it, not to the field.
+    await expect(dialogs(page)).toHaveCount(0);
+    await settle(page);
+    const idField = rocPage(page).locator('input.profile-roc-id');
     await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', TEST_CUSTOMER.custId);
-    await rocPage(page).locator('input.profile-roc-id').blur();
+    await expect(idField).toHaveValue(TEST_CUSTOMER.custId);
+    await idField.blur();
     const [by, bm, bd] = card.birth;
     const [iy, im, id] = card.issue;
     await choose(page, 'ion-select.profile-birth-y', by);
