@@ -346,8 +346,9 @@ test.describe('national ID card check', () => {
   }
 
   async function fillCard(page: Page, card: { birth: string[]; issue: string[]; site: string; reason: string }) {
-    // A dialog still closing holds the focus: the keys would go to it, not to the field.
+    // A dialog or the sign-in page still closing holds the focus: the keys would go to it, not to the field.
     await expect(dialogs(page)).toHaveCount(0);
+    await expect(page.locator('app-login')).toHaveCount(0);
     await settle(page);
     const idField = rocPage(page).locator('input.profile-roc-id');
     await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', TEST_CUSTOMER.custId);
