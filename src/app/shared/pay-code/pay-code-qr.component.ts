@@ -50,8 +50,8 @@ const CENTRE_IMAGE_PX = 40;
     @if (drawing(); as qr) {
       <svg
         class="pay-code-qr"
-        width="256"
-        height="256"
+        [attr.width]="widthPx"
+        [attr.height]="widthPx"
         role="img"
         shape-rendering="crispEdges"
         [attr.viewBox]="'0 0 ' + qr.side + ' ' + qr.side"
@@ -90,6 +90,7 @@ const CENTRE_IMAGE_PX = 40;
 })
 export class PayCodeQrComponent {
   readonly value = input('');
+  protected readonly widthPx = WIDTH_PX;
   /** An image of the app's own assets shown in the middle of the code; none when empty. */
   readonly centerImage = input('');
   protected readonly drawing = signal<QrDrawing | null>(null);
