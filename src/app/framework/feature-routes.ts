@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import type { FeatureParams } from './tarn-feature-manager';
+import { FeatureParams } from './feature-params';
 
 /** Route data member: the `Params` members a page needs from the page before it. */
 export const FEATURE_PAGE_NEEDS = 'featurePageNeeds';

@@ -39,14 +39,8 @@ import { settings } from '../../environments/settings';
 import { getNotice } from '../shared/base-page/notice-lookup';
 import { customerKinds } from './customer-kinds';
 import { FeatureInfo, NoticeContent, placeholderFeatureInfo } from './feature-info';
+import { FeatureParams } from './feature-params';
 import { FEATURE_PAGE_NEEDS } from './feature-routes';
-
-/**
- * The page parameters of a manager that names no type of its own. A feature names its own
- * (`extends TarnFeatureManager<RemitParams>`), so that its pages read typed members.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FeatureParams = Record<string, any>;
 
 /** A content type of the feature's own, given by number or as a full request (with `OptionalParams`). */
 export type FeatureResourceRequest = ContentType | ContentRequest;

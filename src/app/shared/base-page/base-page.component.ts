@@ -24,7 +24,7 @@ import type { TarnFeatureManager } from '../../framework/tarn-feature-manager';
 import { SafeLinksDirective } from '../safe-links/safe-links.directive';
 import { TarnTranslateComponent } from '../tarn-translate/tarn-translate.component';
 import { getNotice, isShownNotice } from './notice-lookup';
-import { PageFrame } from './page-frame';
+import { PageFrame, PageFrameView } from './page-frame';
 import { PageNotification } from './page-notification';
 
 /**
@@ -55,7 +55,7 @@ import { PageNotification } from './page-notification';
   templateUrl: './base-page.component.html',
   styleUrl: './base-page.component.scss',
 })
-export class BasePageComponent implements OnDestroy {
+export class BasePageComponent implements OnDestroy, PageFrameView {
   private readonly appService = inject(AppService);
   /** The page's handle, when the page provides one. */
   private readonly pageFrame = inject(PageFrame, { optional: true });

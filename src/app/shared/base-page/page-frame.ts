@@ -4,8 +4,8 @@ import { AbstractControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MonoTypeOperatorFunction, dematerialize, materialize, takeWhile } from 'rxjs';
 import { LanguageObject } from '../../core/services/navigation/language-object';
-import type { BasePageComponent } from './base-page.component';
 import { NotificationLevel } from './notification-level';
+import { PageNotification } from './page-notification';
 
 /** The steps of turning down an invalid form; each is taken only where the page asks for it. */
 export interface InvalidFormSteps {
@@ -14,6 +14,14 @@ export interface InvalidFormSteps {
   /** Controls to mark dirty so that their errors show: a form marks its invalid controls. */
   mark?: FormGroup | readonly AbstractControl[];
   scrollToTop?: boolean;
+}
+
+/** What the drawn frame (`base-page`) does for its handle; the frame implements it and attaches itself. */
+export interface PageFrameView {
+  showNotification(notification: PageNotification, clear?: boolean): void;
+  cleanNotification(id?: string): void;
+  scrollToTop(): void;
+  scrollToBottom(): void;
 }
 
 function segmentsOf(url: string, router: Router): string {
@@ -31,18 +39,18 @@ export class PageFrame {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private frame: BasePageComponent | undefined;
+  private frame: PageFrameView | undefined;
   private path: string | undefined;
 
   /**
    * Called by the frame as it comes and goes. The page's own frame comes first; a frame drawn later
    * inside the page (a select or list modal opened from it) finds the same handle and is not taken.
    */
-  attach(frame: BasePageComponent): void {
+  attach(frame: PageFrameView): void {
     this.frame ??= frame;
   }
 
-  detach(frame: BasePageComponent): void {
+  detach(frame: PageFrameView): void {
     if (this.frame === frame) this.frame = undefined;
   }
 
