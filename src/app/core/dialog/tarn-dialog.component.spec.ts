@@ -14,7 +14,7 @@ describe('TarnDialogComponent', () => {
   let service: TarnDialogService;
   const openPageByUrl = vi.fn();
   const openUri = vi.fn(() => EMPTY);
-  const requestSignOff = vi.fn();
+  const requestSignOff = vi.fn(async () => undefined);
   const handleError = vi.fn();
 
   beforeEach(async () => {

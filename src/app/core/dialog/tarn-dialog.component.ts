@@ -141,7 +141,8 @@ export class TarnDialogComponent implements AfterViewInit {
   }
 
   private signOff(): void {
-    this.sessionEvents.requestSignOff();
+    // A refused sign-off keeps the session and is no unhandled failure.
+    this.sessionEvents.requestSignOff().catch(() => undefined);
   }
 
   private openOutside(href: string): void {

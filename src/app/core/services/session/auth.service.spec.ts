@@ -385,8 +385,19 @@ describe('AuthService', () => {
 
     it('signs off, without the closing dialog, when a dialog asks for it', async () => {
       const service = await signedIn();
-      TestBed.inject(SessionEvents).requestSignOff();
-      await vi.waitFor(() => expect(service.isLoggedIn()).toBe(false));
+      await TestBed.inject(SessionEvents).requestSignOff();
+      expect(service.isLoggedIn()).toBe(false);
+      expect(dialogCreate).not.toHaveBeenCalled();
+    });
+
+    it('tells whoever asked for the sign-off that the backend refused it, and keeps the session', async () => {
+      const service = await signedIn();
+      logout.mockReturnValue(refused('still busy'));
+      await expect(TestBed.inject(SessionEvents).requestSignOff(true)).rejects.toEqual({
+        message: 'still busy',
+        details: 'd',
+      });
+      expect(service.isLoggedIn()).toBe(true);
       expect(dialogCreate).not.toHaveBeenCalled();
     });
 

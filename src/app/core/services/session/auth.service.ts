@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable } from 'rxjs';
 import { LoginAlert, LoginAnswer, SessionInfo, SessionUserInfo } from '../../../api/answers/session-answers';
@@ -23,6 +23,7 @@ import { NativeBridgeService } from '../device/native-bridge.service';
 import { StoreService } from '../stores/store.service';
 import { STORED_KEYS } from '../stores/stored-keys';
 import { SessionEvents } from './session-events';
+import { SessionToken } from './session-token';
 import { TimeoutService } from './timeout.service';
 import { lazyInject } from '../../lazy-inject';
 
@@ -149,9 +150,8 @@ export class AuthService {
   private readonly authenticationClient = inject(AuthenticationClient);
   private readonly sessionMgmtClient = inject(SessionMgmtClient);
   private readonly sessionEvents = inject(SessionEvents);
+  private readonly sessionToken = inject(SessionToken);
 
-  /** A signal, so that what shows the session state follows a sign-in or sign-off at once. */
-  private readonly accessToken = signal<string | null>(null);
   private sessionInfo: SessionInfo | null;
   private userInfo: SessionUserInfo | null;
   private loginAlert: LoginAlert[] | null = null;
@@ -161,12 +161,11 @@ export class AuthService {
   readonly sessionEnded: Observable<void> = this.sessionEvents.ended;
 
   constructor() {
-    this.accessToken.set(this.storeService.getItem(STORED_KEYS.accessToken));
     this.sessionInfo = parseJson<SessionInfo>(this.storeService.getItem(STORED_KEYS.sessionInfo));
     this.userInfo = parseJson<SessionUserInfo>(this.storeService.getItem(STORED_KEYS.userInfo));
     void this.syncBioInfo();
-    // A dialog's sign-off button; a refused sign-off keeps the session and is no unhandled failure.
-    this.sessionEvents.signOffRequested.subscribe(() => void this.logoff(false).catch(() => undefined));
+    // A dialog's sign-off button or the idle count-down: the asker hears how the sign-off went.
+    this.sessionEvents.signOffRequested.subscribe((request) => request.settle(this.logoff(request.showDialog)));
   }
 
   // --- sign-in -------------------------------------------------------------------------------
@@ -275,7 +274,7 @@ export class AuthService {
    * failed request is not shown (the start-up query reports an unreachable backend once).
    */
   async logoffEarlierSession(): Promise<void> {
-    const earlierToken = this.accessToken();
+    const earlierToken = this.sessionToken.get();
     let answer: ResponseEnvelope | null | undefined;
     try {
       answer = await firstAnswer(this.sessionMgmtClient.logout());
@@ -284,7 +283,7 @@ export class AuthService {
     }
     if (answer?.Success === false) return;
     // A sign-in made while a slow answer was on its way is not the session this logout ended.
-    if (this.accessToken() !== earlierToken) return;
+    if (this.sessionToken.get() !== earlierToken) return;
     this.endSession(false);
   }
 
@@ -314,11 +313,11 @@ export class AuthService {
   }
 
   isLoggedIn(): boolean {
-    return !!this.accessToken();
+    return this.sessionToken.isSignedIn();
   }
 
   getAccessToken(): string | null {
-    return this.accessToken();
+    return this.sessionToken.get();
   }
 
   getBioLoginAuthInfo(): BioLoginAuthInfo | null {
@@ -358,9 +357,7 @@ export class AuthService {
   }
 
   setAccessToken(token: string | null): void {
-    if (token === this.accessToken()) return;
-    this.accessToken.set(token);
-    this.storeService.setItem(STORED_KEYS.accessToken, token);
+    this.sessionToken.set(token);
   }
 
   setSessionInfo(record: SessionInfo | null): void {

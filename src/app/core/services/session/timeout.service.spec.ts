@@ -2,16 +2,17 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 import { SessionMgmtClient } from '../../../api';
 import { TarnDialogButton } from '../../dialog/tarn-dialog-button';
 import { TarnDialogData } from '../../dialog/tarn-dialog-data';
 import { TarnDialogService } from '../../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../catalogue/zudare-features';
 import { AppService } from '../navigation/app.service';
-import { AuthService } from './auth.service';
 import { StoreService } from '../stores/store.service';
 import { ALERT_ID_CONTINUEUSE, TimeoutService } from './timeout.service';
 import { SessionEvents } from './session-events';
+import { SessionToken } from './session-token';
 
 describe('TimeoutService', () => {
   let service: TimeoutService;
@@ -19,7 +20,7 @@ describe('TimeoutService', () => {
   let signedIn: boolean;
   let ping: ReturnType<typeof vi.fn>;
   let validate: ReturnType<typeof vi.fn>;
-  let logoff: ReturnType<typeof vi.fn>;
+  let logoff: Mock<(showDialog: boolean) => Promise<void>>;
   let dialogs: {
     create: ReturnType<typeof vi.fn>;
     closeById: ReturnType<typeof vi.fn>;
@@ -55,12 +56,14 @@ describe('TimeoutService', () => {
           },
         },
         { provide: SessionMgmtClient, useValue: { ping, validate } },
-        { provide: AuthService, useValue: { isLoggedIn: () => signedIn, logoff } },
+        { provide: SessionToken, useValue: { isSignedIn: () => signedIn } },
         { provide: TarnDialogService, useValue: dialogs },
         { provide: AppService, useValue: app },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });
+    // The authentication service's side of a requested sign-off.
+    TestBed.inject(SessionEvents).signOffRequested.subscribe((request) => request.settle(logoff(request.showDialog)));
     service = TestBed.inject(TimeoutService);
   });
 

@@ -5,8 +5,8 @@ import { SessionMgmtClient } from '../../../api/clients/session-mgmt.client';
 import { TarnDialogService } from '../../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../catalogue/zudare-features';
 import { AppService } from '../navigation/app.service';
-import { AuthService } from './auth.service';
 import { SessionEvents } from './session-events';
+import { SessionToken } from './session-token';
 import { StoreService } from '../stores/store.service';
 import { BackgroundPosts } from '../pipeline/background-posts';
 import { STORED_KEYS } from '../stores/stored-keys';
@@ -23,7 +23,8 @@ const TICK_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class TimeoutService {
   private readonly appService = inject(AppService);
-  private readonly authService = inject(AuthService);
+  private readonly sessionToken = inject(SessionToken);
+  private readonly sessionEvents = inject(SessionEvents);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tarnDialogService = inject(TarnDialogService);
   private readonly storeService = inject(StoreService);
@@ -40,12 +41,12 @@ export class TimeoutService {
   remainingSec = 0;
 
   constructor() {
-    inject(SessionEvents).ended.subscribe(() => this.stopTimer());
+    this.sessionEvents.ended.subscribe(() => this.stopTimer());
   }
 
   /** Starts the count-down after a sign-in; nothing counts until the first keep-alive answers. */
   begin(): void {
-    if (!this.auth.isLoggedIn()) return;
+    if (!this.sessionToken.isSignedIn()) return;
     this.stopTimer();
     this.resetTimer();
     this.ticker = setInterval(() => this.tick(), TICK_MS);
@@ -98,7 +99,7 @@ export class TimeoutService {
   }
 
   private async ping(): Promise<void> {
-    if (!this.auth.isLoggedIn()) return;
+    if (!this.sessionToken.isSignedIn()) return;
     await firstValueFrom(this.sessionMgmtClient.ping(), { defaultValue: undefined });
     await firstValueFrom(this.sessionMgmtClient.validate(), { defaultValue: undefined });
   }
@@ -131,7 +132,7 @@ export class TimeoutService {
    */
   private forceLogout(): void {
     this.alertPresenting = false;
-    if (!this.auth.isLoggedIn()) {
+    if (!this.sessionToken.isSignedIn()) {
       this.stopTimer();
       this.appService.changeRoutebyFeatureId(ZUDAREFeatures.Home);
       return;
@@ -148,17 +149,13 @@ export class TimeoutService {
     } catch {
       // as above
     }
-    this.auth.logoff(true).then(
+    this.sessionEvents.requestSignOff(true).then(
       () => this.stopTimer(),
       () => {
         this.signingOff = false;
         if (this.ticker !== undefined) this.markStart();
       },
     );
-  }
-
-  private get auth(): AuthService {
-    return this.authService;
   }
 
   private get dialogs(): TarnDialogService {
