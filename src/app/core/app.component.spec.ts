@@ -26,6 +26,7 @@ import { FakeHandleApiCall } from '../framework/testing/test-kit';
 
 describe('AppComponent', () => {
   let events: BehaviorSubject<NativeBridgeEventItem | null>;
+  let unknownEvents: Subject<string>;
   let ready: AsyncSubject<void>;
   let bridge: Record<string, ReturnType<typeof vi.fn>> & { _eventsSubject?: unknown };
   let query: ReturnType<typeof vi.fn>;
@@ -54,6 +55,7 @@ describe('AppComponent', () => {
   beforeEach(async () => {
     localStorage.clear();
     events = new BehaviorSubject<NativeBridgeEventItem | null>(null);
+    unknownEvents = new Subject<string>();
     ready = new AsyncSubject<void>();
     bridge = {
       // Like the bridge's own result: it can be awaited, and settles once the shell is ready.
@@ -103,7 +105,7 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
-        { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events } },
+        { provide: NativeBridgeService, useValue: { ...bridge, _eventsSubject: events, unknownEvents } },
         { provide: ContentAggregatorClient, useValue: { query } },
         { provide: HandleApiCall, useValue: handler },
         { provide: ErrorHandler, useValue: { handleError } },
@@ -432,6 +434,15 @@ describe('AppComponent', () => {
       start();
       for (const name of ['native:onToastMessage', 'native:onResume', 'native:onPermissionAllowPhone']) emit(name);
       expect(dialogs.create).not.toHaveBeenCalled();
+    });
+
+    it('shows an event the bridge does not know in the web view alert, as its JSON text', () => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      start();
+      unknownEvents.next('{"name":"somethingNew","detail":{"a":1}}');
+      expect(alert).toHaveBeenCalledExactlyOnceWith('{"name":"somethingNew","detail":{"a":1}}');
+      expect(dialogs.create).not.toHaveBeenCalled();
+      alert.mockRestore();
     });
   });
 });

@@ -110,6 +110,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   constructor() {
     this.languageService.setInitState();
     this.nativeBridge._eventsSubject.pipe(takeUntilDestroyed()).subscribe((event) => this.onNativeEvent(event));
+    // An event the page does not know is shown as it came, in the web view's own alert.
+    this.nativeBridge.unknownEvents.pipe(takeUntilDestroyed()).subscribe((text) => window.alert(text));
   }
 
   get title(): string {

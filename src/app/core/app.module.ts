@@ -14,7 +14,9 @@ import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '
 import { API_BASE_URL } from '../api/api-base-url';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { SimulatedBiometricPrompt } from './dialog/simulated-biometric-prompt';
 import { provideIonic } from './ionic-providers';
+import { BIOMETRIC_STAND_IN } from './services/device/biometric-stand-in';
 import { ApiHeaderInterceptor } from './services/pipeline/api-header.interceptor';
 import { AppErrorHandler } from './services/pipeline/app-error-handler';
 import { getBaseUrl } from './services/stores/environment-selection';
@@ -36,6 +38,7 @@ import { TranslationHttpLoader } from './translation-http-loader';
     { provide: API_BASE_URL, useFactory: getBaseUrl },
     { provide: HTTP_INTERCEPTORS, useClass: ApiHeaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: BIOMETRIC_STAND_IN, useExisting: SimulatedBiometricPrompt },
     { provide: LOGIN_PAGE_LOADER, useValue: () => import('../login/login.page').then((m) => m.LoginPage) },
     provideAppInitializer(() => inject(OverlayRootRelease).watch()),
   ],

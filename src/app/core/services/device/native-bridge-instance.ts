@@ -16,7 +16,8 @@ export interface NativeBridgeHost {
   /** Runs timer set-up where it does not keep the app busy. */
   runOutside(fn: () => void): void;
   prompt(message: string, text: string): void;
-  alert(text: string): void;
+  /** An event whose name the page does not know, as its JSON text. */
+  unknownEvent(text: string): void;
   randomUint32(): number;
 }
 
@@ -96,7 +97,7 @@ export class NativeBridgeInstance {
     this.host.run(() => {
       const name = event !== null && typeof event === 'object' ? event.name : undefined;
       if (typeof name !== 'string' || !Object.hasOwn(NATIVE_EVENT_ITEMS, name)) {
-        this.host.alert(describe(event));
+        this.host.unknownEvent(describe(event));
         return;
       }
       if (name === 'deviceReady') this.isDeviceReady = true;

@@ -1,9 +1,10 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { TarnDialogService } from '../../dialog/tarn-dialog.service';
-import { NATIVE_CALL_BOUND_MS, NativeBridgeService } from './native-bridge.service';
+import { BIOMETRIC_STAND_IN } from './biometric-stand-in';
+import { NativeBridgeService } from './native-bridge.service';
+import { NATIVE_CALL_BOUND_MS } from './native-shell-channel';
 import {
   DEVICE_BAD_ANSWER,
   DEVICE_NO_ANSWER,
@@ -65,16 +66,16 @@ function watch<T>(call: Observable<T>): { readonly outcome: Outcome<T> } {
 
 describe('NativeBridgeService', () => {
   let shell: ReturnType<typeof fakeShell>;
-  let dialogCreate: ReturnType<typeof vi.fn>;
+  let standInPrompt: ReturnType<typeof vi.fn>;
   let bridge: NativeBridgeService;
 
   beforeEach(() => {
     localStorage.clear();
     delete window.NativeBridge;
     shell = fakeShell();
-    dialogCreate = vi.fn();
+    standInPrompt = vi.fn();
     TestBed.configureTestingModule({
-      providers: [{ provide: TarnDialogService, useValue: { create: dialogCreate } }],
+      providers: [{ provide: BIOMETRIC_STAND_IN, useValue: { prompt: standInPrompt } }],
     });
     bridge = TestBed.inject(NativeBridgeService);
   });
@@ -174,30 +175,24 @@ describe('NativeBridgeService', () => {
     const production = environment.production;
     afterEach(() => (environment.production = production));
 
-    it('in a developer build asks a dialog whose six buttons answer the statuses', async () => {
+    it('in a developer build answers what the stand-in answers', async () => {
       environment.production = false;
-      dialogCreate.mockReturnValue(of({ Status: 'tooManyAttempts', Authenticated: false }));
+      standInPrompt.mockReturnValue(of({ Status: 'tooManyAttempts', Authenticated: false }));
 
       const result = await bridge.requestAuthWithFingerptint();
 
       expect(result).toEqual({ Status: 'tooManyAttempts', Authenticated: false });
-      const [config, data] = dialogCreate.mock.calls[0];
-      expect(config).toEqual({ disableClose: true });
-      expect(data.message).toBe('生物辨識');
-      expect(
-        data.buttons.map((b: { text: string; value: { Status: string; Authenticated: boolean } }) => [
-          b.text,
-          b.value.Status,
-          b.value.Authenticated,
-        ]),
-      ).toEqual([
-        ['成功', 'succeeded', true],
-        ['失敗', 'failed', false],
-        ['取消', 'canceled', false],
-        ['太多次了！', 'tooManyAttempts', false],
-        ['fallbackRequested', 'fallbackRequested', false],
-        ['test', 'test', false],
-      ]);
+      expect(standInPrompt).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Observable<unknown>]>([
+      ['closed from outside', of(undefined)],
+      ['ended without an answer', EMPTY],
+      ['failed', throwError(() => new Error('no dialog'))],
+    ])('in a developer build counts a stand-in that %s as cancelled', async (_, answer) => {
+      environment.production = false;
+      standInPrompt.mockReturnValue(answer);
+      await expect(bridge.requestAuthWithFingerptint()).resolves.toEqual({ Status: 'canceled', Authenticated: false });
     });
 
     it('in a production build refuses quietly without any dialog', async () => {
@@ -205,7 +200,7 @@ describe('NativeBridgeService', () => {
       const result = await bridge.requestAuthWithFingerptint();
       expect(result.Status).toBe('canceled');
       expect(result.Authenticated).toBe(false);
-      expect(dialogCreate).not.toHaveBeenCalled();
+      expect(standInPrompt).not.toHaveBeenCalled();
     });
   });
 
@@ -495,11 +490,15 @@ describe('NativeBridgeService', () => {
       [{ name: 'somethingNew', detail: { a: 1 } }, '{"name":"somethingNew","detail":{"a":1}}'],
       [{ detail: 1 }, '{"detail":1}'],
       [null, 'null'],
-    ])('shows the unknown event %j in an alert and nothing in the stream', (event, text) => {
+    ])('hands the unknown event %j on as its JSON text, and nothing into the stream', (event, text) => {
+      const unknown: string[] = [];
+      bridge.unknownEvents.subscribe((t) => unknown.push(t));
       const before = items.length;
       window.NativeBridge?.sendEvent(event as never);
-      expect(shell.alert).toHaveBeenCalledWith(text);
+      expect(unknown).toEqual([text]);
       expect(items).toHaveLength(before);
+      // Showing it is the root component's business.
+      expect(shell.alert).not.toHaveBeenCalled();
     });
 
     it('refreshes the views once after shell callbacks, as after a tap', async () => {
