@@ -12,8 +12,8 @@ import { TarnDialogService } from '../../dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../catalogue/zudare-features';
 import { AppService } from '../navigation/app.service';
 import { BioLoginAuthInfo } from './bio-login-auth-info';
+import { BiometricLoginAvailability } from './biometric-login-availability';
 import { BiometricAvailability } from '../device/biometric-availability';
-import { BiometricMgmtService } from '../device/biometric-mgmt.service';
 import { firstAnswer } from '../pipeline/call-result';
 import { HandleApiCall } from '../pipeline/handle-api-call.service';
 import { LanguageService } from '../navigation/language.service';
@@ -22,6 +22,7 @@ import { LOGIN_PAGE_LOADER } from './login-page.token';
 import { NativeBridgeService } from '../device/native-bridge.service';
 import { StoreService } from '../stores/store.service';
 import { STORED_KEYS } from '../stores/stored-keys';
+import { demoLoginAnswer } from './demo-login-answer';
 import { SessionEvents } from './session-events';
 import { SessionToken } from './session-token';
 import { TimeoutService } from './timeout.service';
@@ -35,20 +36,6 @@ export interface LoginDismissData {
 }
 
 const NOT_SIGNED_IN = '使用者未登入!!';
-const PASSCODE_NOT_SET = '未設定螢幕鎖定密碼，請先設定完成再啟用快速登入。';
-
-const AVAILABILITY_MESSAGES: Readonly<Record<string, string>> = {
-  denied: 'UserProfileResource.NoBioPermission',
-  noPermission: 'UserProfileResource.NoBioPermission',
-  noApi: 'UserProfileResource.BioNotSupported',
-  noImplementation: 'UserProfileResource.BioNotSupported',
-  noSensor: 'UserProfileResource.BioNotSupported',
-  unknown: 'UserProfileResource.BioNotSupported',
-  noFingerprint: 'UserProfileResource.BioNotSetUp',
-  notEnrolled: 'UserProfileResource.BioNotSetUp',
-  passcodeNotSet: PASSCODE_NOT_SET,
-};
-
 function parseJson<T>(text: string | null | undefined): T | null {
   if (!text) return null;
   try {
@@ -59,85 +46,13 @@ function parseJson<T>(text: string | null | undefined): T | null {
   }
 }
 
-function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  if (reason instanceof Error) return reason.message;
-  return reason == null ? '' : JSON.stringify(reason);
-}
-
-/** The locally answered sign-in of the built-in demo customer. */
-function demoAnswer(): LoginEnvelope {
-  // Some members are null on the wire, which the answer types do not spell out.
-  const userInfo = {
-    IsDemo: true,
-    SessionId: null,
-    USRID: 'A12345',
-    UserName: 'DEMO',
-    E_NAME1: 'DE',
-    E_NAME2: 'MO',
-    Phone: settings.demoPhone,
-    ESTABLISH_DATE: '20000101',
-    ISSUE_DATE: '20000101',
-    COUNTRY_CODE: 'Taiwan',
-    NATIONALITY: 'Taiwan',
-    ADDR_CHINESE: 'DEMO',
-    CITY: settings.demoCity,
-    EMAIL_ADDR: settings.demoEmail,
-    EMPLOY_STATUS: 'Employed',
-    WORK_BUSINESS: 'Sales/Insurance/Real Estate',
-    NAME_BUSINESS: 'DEMO',
-    CITY_CHINESE: 'DEMO市',
-    DEPT_CHINESE: 'DEMO區',
-    UserGUID: null,
-    ClientIP: null,
-    msEncryptData: '',
-    msDecryptData: '',
-    crossmsg: null,
-    Language: 'zh-TW',
-    Birth: '0001-01-01T00:00:00+08:00',
-    CustID: settings.demoCustIdText,
-  } as unknown as SessionUserInfo;
-  const sessionInfo: SessionInfo = {
-    CustId: settings.demoCustId,
-    Name: 'DEMO',
-    Genre: -1,
-    EmailAddress: settings.demoEmail,
-    DefaultAcctNo: '000000000000',
-    CustomerAttributes: '',
-    IsTarnEmployee: false,
-    IsCorpEmployee: false,
-    AllowPrivilegedTxn: false,
-    AllowNonDesignatedTxn: true,
-    UserInfo: userInfo,
-    ResetPwdRequired: false,
-    IsNewlySignIn: false,
-    SignInTime: '2022-10-28T10:49:24.263+08:00',
-    Channel: null,
-    IsElderly: null,
-    Language: 'zh-TW',
-  };
-  return new ResponseEnvelope<LoginAnswer>({
-    Result: {
-      AccessToken: settings.demoAccessToken,
-      SessionInfo: sessionInfo,
-      LoginAlert: [],
-      AppSatisfactionSurveyValidTime: false,
-    },
-    TargetUrl: null,
-    Success: true,
-    Error: null,
-    UnAuthorizedRequest: false,
-    __abp: true,
-  });
-}
-
 /** Who is signed in: sign-in, sign-off, the kept session, biometric sign-in, and the route guard. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   // The call pipeline, the idle count-down and the pages' services all depend on the session, and
   // the session signs in and off through them: they are fetched at first use.
   private readonly appService = lazyInject(AppService);
-  private readonly biometricMgmtService = lazyInject(BiometricMgmtService);
+  private readonly biometricLoginAvailability = lazyInject(BiometricLoginAvailability);
   private readonly callHandler = lazyInject(HandleApiCall);
   private readonly loginPageLoader = lazyInject(LOGIN_PAGE_LOADER);
   private readonly languageService = lazyInject(LanguageService);
@@ -174,7 +89,7 @@ export class AuthService {
   async login(request: LoginRequest): Promise<LoginEnvelope | undefined> {
     if (settings.demoCustId && request.CustId === settings.demoCustId) {
       this.clearCustomerData();
-      return this.handleLoginResponse(demoAnswer());
+      return this.handleLoginResponse(demoLoginAnswer());
     }
     // A business failure rejects here, before anything is written.
     const answer = (await firstAnswer(this.callHandler().call(this.authenticationClient.login(request)))) as
@@ -234,27 +149,7 @@ export class AuthService {
 
   /** Whether biometric confirmation may be offered on this device, and why not. */
   async isBiometricLoginAvailable(): Promise<BiometricAvailability> {
-    let word: string;
-    try {
-      word = await this.nativeBridge.getFingerprintAvailability();
-    } catch (reason) {
-      return { Status: '', Authenticated: false, msg: reasonText(reason) };
-    }
-    if (word !== 'available') {
-      return {
-        Status: word,
-        Authenticated: false,
-        msg: Object.hasOwn(AVAILABILITY_MESSAGES, word) ? AVAILABILITY_MESSAGES[word] : '',
-      };
-    }
-    const record = this.bioLoginAuthInfo;
-    if (!record) {
-      return { Status: 'available', Authenticated: false, msg: 'MessageResource.BioLoginDisabled' };
-    }
-    const status = await this.biometricMgmtService().getStatus(record.custId, record.deviceId, '');
-    return status?.AllowBiometricLogin === false
-      ? { Status: 'available', Authenticated: false, msg: 'MessageResource.BioLoginDisabled' }
-      : { Status: 'available', Authenticated: true, msg: '' };
+    return this.biometricLoginAvailability().check(this.bioLoginAuthInfo);
   }
 
   // --- sign-off ------------------------------------------------------------------------------
