@@ -5,7 +5,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { Subject, Subscription, exhaustMap, firstValueFrom } from 'rxjs';
@@ -17,14 +17,13 @@ import { FilterNumberAndAlphabet } from '../core/filters/filter-number-and-alpha
 import { MaskIdPipe } from '../core/pipes/mask-id.pipe';
 import { AppService } from '../core/services/navigation/app.service';
 import { AuthService, LoginEnvelope } from '../core/services/session/auth.service';
-import { BIO_LOGIN_SET_VERSION, BioLoginAuthInfo } from '../core/services/session/bio-login-auth-info';
-import { DeviceMgmtService } from '../core/services/device/device-mgmt.service';
 import { LanguageService } from '../core/services/navigation/language.service';
 import { NativeBridgeService } from '../core/services/device/native-bridge.service';
 import { DEVICE_NO_ANSWER } from '../core/services/device/native-bridge.types';
 import { StoreService } from '../core/services/stores/store.service';
 import { SECURE_STORE_KEYS } from '../core/services/stores/stored-keys';
 import { BasePageComponent } from '../shared/base-page/base-page.component';
+import { BiometricSignInService } from './biometric-sign-in.service';
 import { LoginDeviceDataService } from './login-device-data.service';
 import { LoginFollowUpService } from './login-follow-up.service';
 import { LOGIN_CANCELLED, LOGIN_CANCEL_ROLE, LOGIN_SUCCEEDED, LOGIN_SUCCESS_ROLE } from './login-modal-result';
@@ -32,13 +31,6 @@ import { LOGIN_CANCELLED, LOGIN_CANCEL_ROLE, LOGIN_SUCCEEDED, LOGIN_SUCCESS_ROLE
 export const REGISTER_PATH = '/ZaDozOvu/Register/VerificationPhone';
 export const FORGET_PATH = '/ZaDozOvu/ForgetPwd';
 const REGISTER_TRACKING = '&utm_source=HomePage&utm_medium=Click&utm_campaign=Button&utm_content=button_1';
-
-/** Device status answers that refuse a biometric sign-in, with what the customer is told. */
-const BIOMETRIC_REFUSALS: Readonly<Record<number, string>> = {
-  0: 'MessageResource.BioLoginDisabled',
-  2: 'MessageResource.BioLoginRebind',
-  3: 'MessageResource.BioLoginBeenDisabled',
-};
 
 /** The text a failure carries for the customer: a business failure's `message`, a shell's reason. */
 function failureText(failure: unknown): string {
@@ -62,15 +54,14 @@ function failureText(failure: unknown): string {
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
-  private readonly deviceMgmtService = inject(DeviceMgmtService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly dialogService = inject(TarnDialogService);
   private readonly storeService = inject(StoreService);
   private readonly languageService = inject(LanguageService);
   private readonly appService = inject(AppService);
-  private readonly translate = inject(TranslateService);
   private readonly deviceData = inject(LoginDeviceDataService);
   private readonly followUps = inject(LoginFollowUpService);
+  private readonly biometricSignIn = inject(BiometricSignInService);
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly maskId = new MaskIdPipe();
 
@@ -248,73 +239,14 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async biometricLogin(): Promise<void> {
-    // The shell looks at the device's integrity; what it finds is its own business.
-    this.nativeBridge.isDeviceRooted().subscribe({ error: () => undefined });
-    const record = this.authService.getBioLoginAuthInfo();
-    if (!record) return;
-    let deviceId: string;
-    try {
-      deviceId = await this.nativeBridge.getDeviceId();
-    } catch {
-      return;
-    }
-    let status;
-    try {
-      status = await this.deviceMgmtService.getStatus(record.custId);
-    } catch {
-      // a business failure or a shown HTTP failure: the typed sign-in stays
-      return;
-    }
-    const refusal = BIOMETRIC_REFUSALS[Number(status?.BiometricLoginStatus)];
-    if (refusal) {
-      this.dialogService.create({ disableClose: true }, { title: 'MessageResource.LoginFailed', message: refusal });
-      return;
-    }
-    if (status?.NewBioLoginAuthToken) this.updateBioLoginAuthInfo(record, status.NewBioLoginAuthToken);
-    if (!(await this.fingerprintCheck()) || this.closed) return;
-
     let answer: LoginEnvelope | undefined;
     try {
-      const device = await this.deviceData.collect(false);
-      answer = await this.authService.biometricLogin(deviceId, device.pushToken, device.deviceInfo);
+      answer = await this.biometricSignIn.signIn(() => this.closed);
     } catch (failure) {
       this.showLoginFailed(failure);
       return;
     }
     if (answer) await this.loginSucceeded();
-  }
-
-  /** The renewed token replaces the old one at once, whatever the prompt answers afterwards. */
-  private updateBioLoginAuthInfo(record: BioLoginAuthInfo, token: string): void {
-    this.authService.setBioLoginAuthInfo({
-      token,
-      deviceId: record.deviceId,
-      custId: record.custId,
-      setVersion: BIO_LOGIN_SET_VERSION,
-    });
-  }
-
-  /** True when the prompt succeeded; a cancel or a fallback is a quiet no. */
-  async fingerprintCheck(): Promise<boolean> {
-    let status: string | undefined;
-    try {
-      const result = await this.nativeBridge.requestAuthWithFingerptint(
-        this.translate.instant('MessageResource.LoginWithFingerprintOrFace'),
-      );
-      status = result?.Status;
-    } catch {
-      status = undefined;
-    }
-    if (status === 'succeeded') return true;
-    if (status === 'fallbackRequested' || status === 'canceled') return false;
-    this.dialogService.create(
-      { disableClose: true },
-      {
-        title: 'MessageResource.BioFailed',
-        message: status === 'tooManyAttempts' ? 'MessageResource.TooManyAttemptsLogin' : 'MessageResource.LoginWithID',
-      },
-    );
-    return false;
   }
 
   // --- after the answer ----------------------------------------------------------------------
