@@ -49,8 +49,8 @@ function parseJson<T>(text: string | null | undefined): T | null {
 /** Who is signed in: sign-in, sign-off, the kept session, biometric sign-in, and the route guard. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  // The call pipeline, the idle count-down and the pages' services all depend on the session, and
-  // the session signs in and off through them: they are fetched at first use.
+  // The call pipeline and the pages' services depend on the session, and the session signs in and
+  // off through them: they are fetched at first use, as is the idle count-down, started at a sign-in.
   private readonly appService = lazyInject(AppService);
   private readonly biometricLoginAvailability = lazyInject(BiometricLoginAvailability);
   private readonly callHandler = lazyInject(HandleApiCall);
