@@ -9,7 +9,7 @@ import {
   NativeEventListener,
 } from './native-bridge.types';
 
-/** What the instance needs from its surroundings; the service wires it to the zone and the window. */
+/** What the instance needs from its surroundings; the shell channel wires it to the views and the window. */
 export interface NativeBridgeHost {
   /** Runs a callback of the shell where the views see its effects. */
   run(fn: () => void): void;
