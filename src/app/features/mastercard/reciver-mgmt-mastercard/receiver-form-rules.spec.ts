@@ -154,16 +154,22 @@ describe('receiver form rules', () => {
       ['pattern on add', 'add', 'FirstName', 'maria', ['pattern']],
       ['an empty value passes the pattern', 'add', 'Phone', '', ['required']],
       ['updatable entry checked on edit', 'edit', 'Phone', '12', ['pattern']],
-      ['read-only entry not checked on edit', 'edit', 'AcctNo', 'not a number', []],
-      ['entry without IsUpdate not checked on edit', 'edit', 'FirstName', '', []],
+      ['updatable entry required on edit', 'edit', 'Phone', '', ['required']],
+      ['read-only entry not required on edit', 'edit', 'AcctNo', '', []],
+      ['read-only entry checked against its pattern on edit', 'edit', 'AcctNo', 'not a number', ['pattern']],
+      ['entry without IsUpdate not required on edit', 'edit', 'FirstName', '', []],
+      ['entry without IsUpdate checked against its pattern on edit', 'edit', 'FirstName', 'maria', ['pattern']],
     ])('%s', (_name, mode, key, value, errors) => {
       const form = group(mobile, mode);
       form.get(key)!.setValue(value);
       expect(Object.keys(form.get(key)!.errors ?? {})).toEqual(errors);
     });
 
-    it('checks an "Email" entry as an e-mail address', () => {
-      const form = group(bank, 'add');
+    it.each<[string, DynamicFormField[], 'add' | 'edit']>([
+      ['on add', bank, 'add'],
+      ['on edit, also where it cannot be changed', bank.map((f) => ({ ...f, IsUpdate: false })), 'edit'],
+    ])('checks an "Email" entry as an e-mail address %s', (_case, fields, mode) => {
+      const form = group(fields, mode);
       form.get('Email')!.setValue('no-at-sign');
       expect(form.get('Email')!.errors).toHaveProperty('invalidEmail');
       form.get('Email')!.setValue('ana@example.com');

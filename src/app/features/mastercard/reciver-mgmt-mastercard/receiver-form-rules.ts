@@ -118,12 +118,13 @@ export function patternValidator(field: DynamicFormField): ValidatorFn | null {
   };
 }
 
-/** The required check (where the mode asks for it), the pattern check and the e-mail check. */
+/**
+ * The required check where the mode asks for it (on the edit page only for entries that can be
+ * changed), then the pattern check and the e-mail check, on every entry in both modes.
+ */
 export function createValidators(field: DynamicFormField, mode: FormMode): ValidatorFn[] {
-  // On the edit page what cannot be changed is not checked: a stored value must not block saving.
-  if (mode === 'edit' && field.IsUpdate !== true) return [];
   const validators: ValidatorFn[] = [];
-  if (field.require === true) validators.push(Validators.required);
+  if (field.require === true && (mode === 'add' || field.IsUpdate === true)) validators.push(Validators.required);
   const pattern = patternValidator(field);
   if (pattern) validators.push(pattern);
   if (field.key === 'Email') validators.push(EmailValidator);
