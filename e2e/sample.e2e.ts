@@ -214,7 +214,7 @@ test.describe('in development mode', () => {
     expect((await shell.calls('setSecureStorage')).length).toBe(before);
   });
 
-  test('the dynamic form is drawn from the canned definition, and its answers are not logged', async ({
+  test('the dynamic form is drawn from the canned definition, and its answer reaches the answer log', async ({
     page,
     bank,
     openApp,
@@ -236,9 +236,12 @@ test.describe('in development mode', () => {
     await expect(form.locator('[data-key="first_name"] input')).toHaveAttribute('placeholder', '請輸入 收款人英文名');
     await expect(form.locator('.base-page-title')).toHaveText('Sample');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await settled(page);
-    const logged = bank.requests((r) => (r.action ?? '').startsWith('LogIngestion')).map((r) => JSON.stringify(r.body));
-    expect(logged.filter((text) => text.includes('收款人'))).toEqual([]);
+    // The canned answer is posted as an info log like every answer the handler passes.
+    const posted = await bank.waitForRequest(
+      (r) => r.action === 'LogIngestion/Info' && JSON.stringify(r.body).includes('收款人英文名'),
+      { timeout: 30_000 },
+    );
+    expect(String((posted.body as { Message?: unknown }).Message)).toContain('"Success":true');
   });
 });
 
