@@ -216,6 +216,28 @@ test.describe('Mastercard receivers', () => {
     await expect(dialogs(page)).toHaveCount(0);
   });
 
+  test('a refused form definition leaves the detail page with the destination and its buttons, and no word', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToReceivers(page, openApp);
+    bank.script({ action: 'ZiptoMgmt/QueryForm', kind: 'business', message: '(E610) 查無表單', times: 1 });
+    await page.locator('reciver-mgmt-mastercard-list .mc-receiver-card').click();
+    const detail = page.locator('reciver-mgmt-mastercard-detail');
+    await expect(detail.locator('.mc-destination')).toHaveText('Philippines Mobile Wallet（菲律賓 電子錢包）');
+    await settle(page);
+    await expect(detail.locator('receiver-reading-rows [data-key]')).toHaveCount(0);
+    await expect(detail.locator('.base-page-notification')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(detail.locator('.mc-delete')).toBeEnabled();
+    // Without a definition there is nothing to edit.
+    await expect(detail.locator('.mc-edit')).toHaveAttribute('aria-disabled', 'true');
+    expect(bank.requests('ZiptoMgmt/QuerySelect')).toHaveLength(0);
+    await detail.locator('.mc-back').click();
+    await expect(page.locator('reciver-mgmt-mastercard-list .mc-receiver-card')).toHaveCount(1);
+  });
+
   test('a new bank receiver from list to deletion: its branches by bank, its phone with the calling code, an edit of its account', async ({
     page,
     bank,

@@ -214,6 +214,32 @@ test.describe('in development mode', () => {
     expect((await shell.calls('setSecureStorage')).length).toBe(before);
   });
 
+  test('the notification modal opens over the page, its long text scrolls in its box, and the cross closes it', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openSampleByFeatureId(page, bank, openApp);
+    await button(samplePage(page), '滿版推播 notification').click();
+    const modal = page.locator('ion-modal notification-modal');
+    await expect(modal.locator('ion-title')).toHaveText(t('MessageResource.NotificationTitle'));
+    const box = modal.locator('.notification-modal-box');
+    const blocks = box.locator('.notification-test-block');
+    await expect(blocks).toHaveCount(100);
+    await settled(page);
+    await expect(blocks.first()).toBeInViewport();
+    await expect(blocks.last()).not.toBeInViewport();
+
+    // The box scrolls by itself, down to its last block.
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(blocks.last()).toBeInViewport();
+    await expect(blocks.first()).not.toBeInViewport();
+
+    await modal.locator('.notification-modal-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(button(samplePage(page), '滿版推播 notification')).toBeVisible();
+  });
+
   test('the dynamic form is drawn from the canned definition, and its answer reaches the answer log', async ({
     page,
     bank,

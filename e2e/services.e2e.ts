@@ -323,6 +323,46 @@ test.describe('remittance calculator', () => {
     await expectTheme(page, 'zipto');
   });
 
+  test('a refused currency query is told on the input page; back shows the choices as left, and again asks anew', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    await openLandingTile(page, 'CommonResource.Trial');
+    const select = page.locator('remit-calculator-select');
+    await chooseCountry(page, 'Philippines（菲律賓）');
+    await select.locator('.calc-bank').click();
+    await expect(select.locator('.calc-channel-zipto')).toBeVisible();
+    bank.script({
+      action: 'ZiptoDetail/QueryReceiveCurrencies',
+      kind: 'business',
+      message: '(E820) 幣別查詢失敗',
+      times: 1,
+    });
+    await select.locator('.calc-go').click();
+
+    const input = page.locator('remit-calculator-input');
+    await expect(input.locator('.base-page-notification')).toHaveText('(E820) 幣別查詢失敗');
+    await input.locator('.calc-amount').fill('100');
+    await input.locator('.calc-calculate').click();
+    // No currency to choose: the required check blocks the calculation.
+    await expect(input.locator('validation-error')).toHaveText(t('FormControlErrors.required'));
+    expect(bank.requests('ZiptoDetail/RemitCalculate')).toHaveLength(0);
+
+    await settled(page);
+    await input.locator('.base-page-back').click();
+    await expect(select.locator('.calc-country .tarn-select-text')).toContainText('Philippines（菲律賓）');
+    await expect(select.locator('.calc-bank')).toHaveClass(/segment-button-checked/);
+    await expect(select.locator('.calc-channel-zipto')).toBeVisible();
+
+    await select.locator('.calc-go').click();
+    await expect(input.locator('.calc-amount')).toHaveValue('');
+    await expect(input.locator('.base-page-notification')).toHaveCount(0);
+    await expect.poll(() => bank.requests('ZiptoDetail/QueryReceiveCurrencies')).toHaveLength(2);
+    await chooseCurrency(page, 'PHP');
+  });
+
   test('Western Union: receive channel left out, a failure made readable, then Western Union send money', async ({
     page,
     bank,
@@ -461,6 +501,32 @@ test.describe('referral', () => {
     for (const button of await referral.locator('.referral-copy, .referral-share').all()) {
       await expect(button).toHaveAttribute('disabled', '');
     }
+  });
+});
+
+test.describe('referral while the shell is not ready', () => {
+  test.use({ fakeShell: { ready: true, autoReady: false } });
+
+  test('a share shows nothing on the page; the refused call reaches only the error log', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    await openLandingTile(page, 'CommonResource.InviteFriends');
+    const referral = page.locator('referral-page');
+    const code = `R${TEST_CUSTOMER.custId.slice(-6)}`;
+    await expect(referral.locator('#referral-code-input input')).toHaveValue(code);
+    await settled(page);
+    await referral.locator('.referral-code .referral-share').click();
+    await expect
+      .poll(() => bank.logs('Error').map((entry) => entry.message ?? ''))
+      .toEqual([expect.stringContaining('Device is not ready')]);
+    await expect(referral.locator('.base-page-notification')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(referral.locator('#referral-code-input input')).toHaveValue(code);
+    expect(await shell.calls('sendMessage')).toEqual([]);
   });
 });
 
