@@ -379,6 +379,33 @@ test.describe('Zipto home', () => {
   });
 });
 
+test.describe('lists from the bank holding other things than rows', () => {
+  test('both channel homes draw the rows among them and stay whole', async ({ page, bank, openApp, consoleErrors }) => {
+    bank.state({
+      adsBanners: [null, BANNERS[0], [BANNERS[1]], 'banner', BANNERS[1]],
+      reference: { masterCardFee: [null, FEES[0], 7, [FEES[1]], FEES[1]] },
+    });
+    await openLanding(page, openApp);
+    await page.locator('.home-channel-zipto').click();
+    await signIn(page);
+    const zipto = ziptoHome(page);
+    await expect(zipto.locator('.zipto-fee-row:not(.zipto-fee-head) .zipto-fee-range')).toHaveText([
+      FEES[0].Range,
+      FEES[1].Range,
+    ]);
+    await expect(zipto.locator('.zipto-tile')).toHaveCount(6);
+
+    await zipto.locator('.zipto-back').click();
+    await expect(landing(page)).toBeVisible();
+    await page.locator('.home-channel-zadozovu').click();
+    const home = wuHome(page);
+    await expect(home.locator('.zadozovu-tile')).toHaveCount(9);
+    await expect(home.locator('.swiper-pagination-bullet')).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+    expect(bank.logs('Error')).toEqual([]);
+  });
+});
+
 test.describe('accessibility', () => {
   /** WCAG 2 A and AA findings inside `include`, once the page's animations have ended. */
   async function findings(page: Page, include: string): Promise<string[]> {

@@ -170,6 +170,64 @@ test.describe('Mastercard history', () => {
     await expect(detail.locator('.mc-detail-delete')).toHaveCount(0);
   });
 
+  test('paid cards carry the arrow; one without a transaction number asks to contact the bank', async ({
+    page,
+    openApp,
+    bank,
+  }) => {
+    const paid = {
+      CUSTID: TEST_CUSTOMER.custId,
+      DEADtype: '',
+      DEADLINE: '',
+      MS_STUS: 'PAID',
+      RefundStatus: '',
+      RefundDealDate: '',
+      TX_DATE: '20261228',
+      TX_TIME: '101500',
+      R_C_NAME: '',
+      R_F_NAME: 'MARIA',
+      R_M_NAME: '',
+      R_L_NAME: 'SANTOS',
+      R_COUNTRY: 'PHL',
+      R_CHANNEL: 'PHLBK',
+      PAYEE_URL: 'ban:1234567890',
+      S_AMT: '100.00',
+      S_FEE: '5.00',
+      S_TTL: '105.00',
+      C_EXRATE: '56.10',
+      R_EXRATE: '32.15',
+      R_AMT: '5610.00',
+      R_CCY: 'PHP',
+      TW_AMT: '$3,375.75',
+      DISCOUNT: '0',
+    };
+    bank.script({
+      action: 'ZiptoDetail/GetZiptoHistory',
+      kind: 'result',
+      result: [
+        { ...paid, VM_ACNO: '', STATUS: '1', R_F_NAME: 'PEDRO' },
+        { ...paid, VM_ACNO: '95881500000055', STATUS: '0' },
+      ],
+      times: 1,
+    });
+    await openHistory(page, openApp, bank);
+    await search(page, 'paid');
+    await expect(cards(page)).toHaveCount(2);
+    const unnumbered = cards(page).filter({ hasText: 'PEDRO' });
+    await expect(unnumbered.locator('.mc-history-status')).toContainText(t('HistoryResource.Failed'));
+    await expect(cards(page).locator('.mc-history-arrow')).toHaveCount(2);
+
+    await openCard(page, 'PEDRO');
+    await press(page, t('HistoryResource.ContactService'), t('MessageResource.Confirm'));
+    await expect(page.locator('remit-history-detail-mastercard-detail')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+
+    await openCard(page, '95881500000055');
+    const detail = page.locator('remit-history-detail-mastercard-detail');
+    await expect(detail.locator('.mc-detail-status')).toContainText('PAID');
+    await expect(detail.locator('.mc-detail-refund')).toHaveCount(0);
+  });
+
   test('an empty answer keeps the query page with the no-data dialog', async ({ page, openApp, bank }) => {
     bank.state({ customers: { [TEST_CUSTOMER.custId]: { ziptoOrders: [] } } });
     await openHistory(page, openApp, bank);

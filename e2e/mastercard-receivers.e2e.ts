@@ -173,6 +173,71 @@ test.describe('Mastercard receivers', () => {
     await expect(card).toHaveCount(0);
   });
 
+  test('a stored name that fails its pattern stops Edit with the input error, though it cannot be changed', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.state({
+      customers: {
+        [TEST_CUSTOMER.custId]: {
+          masterCardReceivers: [
+            {
+              KYC_SEQ: '1001',
+              R_TYPE: 'P',
+              F_NAME: 'Juan',
+              M_NAME: '',
+              L_NAME: 'DELA CRUZ',
+              C_NAME: '',
+              R_COUNTRY: 'PHL',
+              R_STAG: 'MOBILE',
+              R_PHONE: '639171234567',
+              AC_NO: '639171234567',
+              R_PHONE_CODE: '+63',
+              Relationship: 'Parent',
+              LINE1: '123 RIZAL STREET MANILA',
+              BIC_CODE: '',
+              BANK_NAME: '',
+            },
+          ],
+        },
+      },
+    });
+    await signInToReceivers(page, openApp);
+    await page.locator('reciver-mgmt-mastercard-list .mc-receiver-card').click();
+    await page.locator('reciver-mgmt-mastercard-detail .mc-edit').click();
+    const edit = page.locator('reciver-mgmt-mastercard-edit');
+    await expect(edit.locator('receiver-reading-rows [data-key="FirstName"] .mc-row-value')).toHaveText('Juan');
+    await edit.locator('#dynamic-form-Phone').fill('9181112222');
+    await edit.locator('.mc-edit-send').click();
+    await expect(edit.locator('.base-page-notification')).toHaveText(t('MessageResource.InputErrorData'));
+    await settle(page);
+    expect(bank.requests('ZiptoMgmt/UpdateReceiver')).toHaveLength(0);
+    await expect(dialogs(page)).toHaveCount(0);
+  });
+
+  test('a refused form definition leaves the detail page with the destination and its buttons, and no word', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToReceivers(page, openApp);
+    bank.script({ action: 'ZiptoMgmt/QueryForm', kind: 'business', message: '(E610) 查無表單', times: 1 });
+    await page.locator('reciver-mgmt-mastercard-list .mc-receiver-card').click();
+    const detail = page.locator('reciver-mgmt-mastercard-detail');
+    await expect(detail.locator('.mc-destination')).toHaveText('Philippines Mobile Wallet（菲律賓 電子錢包）');
+    await settle(page);
+    await expect(detail.locator('receiver-reading-rows [data-key]')).toHaveCount(0);
+    await expect(detail.locator('.base-page-notification')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(detail.locator('.mc-delete')).toBeEnabled();
+    // Without a definition there is nothing to edit.
+    await expect(detail.locator('.mc-edit')).toHaveAttribute('aria-disabled', 'true');
+    expect(bank.requests('ZiptoMgmt/QuerySelect')).toHaveLength(0);
+    await detail.locator('.mc-back').click();
+    await expect(page.locator('reciver-mgmt-mastercard-list .mc-receiver-card')).toHaveCount(1);
+  });
+
   test('a new bank receiver from list to deletion: its branches by bank, its phone with the calling code, an edit of its account', async ({
     page,
     bank,

@@ -214,7 +214,33 @@ test.describe('in development mode', () => {
     expect((await shell.calls('setSecureStorage')).length).toBe(before);
   });
 
-  test('the dynamic form is drawn from the canned definition, and its answers are not logged', async ({
+  test('the notification modal opens over the page, its long text scrolls in its box, and the cross closes it', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openSampleByFeatureId(page, bank, openApp);
+    await button(samplePage(page), '滿版推播 notification').click();
+    const modal = page.locator('ion-modal notification-modal');
+    await expect(modal.locator('ion-title')).toHaveText(t('MessageResource.NotificationTitle'));
+    const box = modal.locator('.notification-modal-box');
+    const blocks = box.locator('.notification-test-block');
+    await expect(blocks).toHaveCount(100);
+    await settled(page);
+    await expect(blocks.first()).toBeInViewport();
+    await expect(blocks.last()).not.toBeInViewport();
+
+    // The box scrolls by itself, down to its last block.
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(blocks.last()).toBeInViewport();
+    await expect(blocks.first()).not.toBeInViewport();
+
+    await modal.locator('.notification-modal-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(button(samplePage(page), '滿版推播 notification')).toBeVisible();
+  });
+
+  test('the dynamic form is drawn from the canned definition, and its answer reaches the answer log', async ({
     page,
     bank,
     openApp,
@@ -236,9 +262,12 @@ test.describe('in development mode', () => {
     await expect(form.locator('[data-key="first_name"] input')).toHaveAttribute('placeholder', '請輸入 收款人英文名');
     await expect(form.locator('.base-page-title')).toHaveText('Sample');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await settled(page);
-    const logged = bank.requests((r) => (r.action ?? '').startsWith('LogIngestion')).map((r) => JSON.stringify(r.body));
-    expect(logged.filter((text) => text.includes('收款人'))).toEqual([]);
+    // The canned answer is posted as an info log like every answer the handler passes.
+    const posted = await bank.waitForRequest(
+      (r) => r.action === 'LogIngestion/Info' && JSON.stringify(r.body).includes('收款人英文名'),
+      { timeout: 30_000 },
+    );
+    expect(String((posted.body as { Message?: unknown }).Message)).toContain('"Success":true');
   });
 });
 

@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
 import { E2E_DIST } from './paths';
+import { mastercardRemitDestinations } from './fake-bank/fixtures/mastercard-remit.mjs';
 import { expect, test, TEST_CUSTOMER, type FakeBank } from './fixtures';
 
 type Lang = 'zh-TW' | 'en-US';
@@ -322,6 +323,46 @@ test.describe('remittance calculator', () => {
     await expectTheme(page, 'zipto');
   });
 
+  test('a refused currency query is told on the input page; back shows the choices as left, and again asks anew', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    await openLandingTile(page, 'CommonResource.Trial');
+    const select = page.locator('remit-calculator-select');
+    await chooseCountry(page, 'Philippines（菲律賓）');
+    await select.locator('.calc-bank').click();
+    await expect(select.locator('.calc-channel-zipto')).toBeVisible();
+    bank.script({
+      action: 'ZiptoDetail/QueryReceiveCurrencies',
+      kind: 'business',
+      message: '(E820) 幣別查詢失敗',
+      times: 1,
+    });
+    await select.locator('.calc-go').click();
+
+    const input = page.locator('remit-calculator-input');
+    await expect(input.locator('.base-page-notification')).toHaveText('(E820) 幣別查詢失敗');
+    await input.locator('.calc-amount').fill('100');
+    await input.locator('.calc-calculate').click();
+    // No currency to choose: the required check blocks the calculation.
+    await expect(input.locator('validation-error')).toHaveText(t('FormControlErrors.required'));
+    expect(bank.requests('ZiptoDetail/RemitCalculate')).toHaveLength(0);
+
+    await settled(page);
+    await input.locator('.base-page-back').click();
+    await expect(select.locator('.calc-country .tarn-select-text')).toContainText('Philippines（菲律賓）');
+    await expect(select.locator('.calc-bank')).toHaveClass(/segment-button-checked/);
+    await expect(select.locator('.calc-channel-zipto')).toBeVisible();
+
+    await select.locator('.calc-go').click();
+    await expect(input.locator('.calc-amount')).toHaveValue('');
+    await expect(input.locator('.base-page-notification')).toHaveCount(0);
+    await expect.poll(() => bank.requests('ZiptoDetail/QueryReceiveCurrencies')).toHaveLength(2);
+    await chooseCurrency(page, 'PHP');
+  });
+
   test('Western Union: receive channel left out, a failure made readable, then Western Union send money', async ({
     page,
     bank,
@@ -463,6 +504,32 @@ test.describe('referral', () => {
   });
 });
 
+test.describe('referral while the shell is not ready', () => {
+  test.use({ fakeShell: { ready: true, autoReady: false } });
+
+  test('a share shows nothing on the page; the refused call reaches only the error log', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    await openLandingTile(page, 'CommonResource.InviteFriends');
+    const referral = page.locator('referral-page');
+    const code = `R${TEST_CUSTOMER.custId.slice(-6)}`;
+    await expect(referral.locator('#referral-code-input input')).toHaveValue(code);
+    await settled(page);
+    await referral.locator('.referral-code .referral-share').click();
+    await expect
+      .poll(() => bank.logs('Error').map((entry) => entry.message ?? ''))
+      .toEqual([expect.stringContaining('Device is not ready')]);
+    await expect(referral.locator('.base-page-notification')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(referral.locator('#referral-code-input input')).toHaveValue(code);
+    expect(await shell.calls('sendMessage')).toEqual([]);
+  });
+});
+
 test.describe('coupons', () => {
   test('the Western Union footer asks for "P", the Zipto home tile for "M"; the code button copies', async ({
     page,
@@ -571,11 +638,105 @@ test.describe('remit again', () => {
     await expect(page.locator('remit-input .remit-receiver .tarn-select-text')).toHaveCount(0);
   });
 
+  test('a Mastercard row holding nulls remits again to the receiver stored with the same nulls', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openLanding(page, openApp, bank);
+    // Two stored receivers alike but for the empty and the null names; only the null one is the row's.
+    const juan = {
+      R_TYPE: 'P',
+      F_NAME: 'JUAN',
+      L_NAME: 'DELA CRUZ',
+      R_COUNTRY: 'PHL',
+      R_STAG: 'BANK',
+      AC_NO: '1234567890',
+      R_PHONE_CODE: '+63',
+      BANK_NAME: 'BANK OF THE PHILIPPINE ISLANDS',
+    };
+    bank.state({
+      reference: { masterCardCountries: mastercardRemitDestinations() },
+      customers: {
+        [TEST_CUSTOMER.custId]: {
+          masterCardReceivers: [
+            { ...juan, KYC_SEQ: '1', C_NAME: '', M_NAME: '', BIC_CODE: 'EMPTYPHM' },
+            { ...juan, KYC_SEQ: '2', C_NAME: null, M_NAME: null, BIC_CODE: 'BOPIPHMM' },
+          ],
+          remitAgain: [
+            {
+              R_C_NAME: null,
+              R_F_NAME: 'JUAN',
+              R_M_NAME: null,
+              R_L_NAME: 'DELA CRUZ',
+              R_COUNTRY: 'PHL',
+              R_STAG: 'BANK',
+              PROD_TYPE: 'Zipto',
+              PayeeACNO: 'ban:1234567890',
+            },
+          ],
+        },
+      },
+    });
+    await openLandingTile(page, 'CommonResource.RemitAgain');
+    const card = page.locator('remit-again-list .remit-again-card');
+    await expect(card.locator('.remit-again-receiver')).toContainText('JUAN  DELA CRUZ');
+    await expect(card.locator('.remit-again-country')).toContainText('Philippines（菲律賓）');
+    await card.locator('.remit-again-go').click();
+
+    const input = page.locator('remit-mastercard-input');
+    await expect(input.locator('.remit-receiver .tarn-select-text')).toContainText('JUAN DELA CRUZ');
+    await expectTheme(page, 'zipto');
+    await input.locator('ion-select.remit-coin-type').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button', { hasText: 'PHP' }).click();
+    await alert.locator('button.alert-button', { hasText: t('CommonResource.Confirm') }).click();
+    await expect(alert).toHaveCount(0);
+    await input.locator('.remit-pay-way ion-segment-button[value="BankTransfer"]').click();
+    await press(page, t('SendMoneyResource.RemindPayWayBankTransfer'), t('MessageResource.Confirm'));
+    await input.locator('input.remit-amount').fill('100');
+    for (const [select, option] of [
+      ['remit-purpose', 'Family support'],
+      ['remit-income', 'Salary'],
+    ]) {
+      await input.locator(`ion-select.${select}`).click();
+      await alert.locator('button.alert-radio-button', { hasText: option }).click();
+      await alert.locator('button.alert-button', { hasText: t('CommonResource.Confirm') }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await input.locator('ion-checkbox.remit-agree').click();
+    await input.locator('.remit-next').click();
+
+    // The confirm page shows the receiver the row named, and the transfer goes to it.
+    const confirm = page.locator('remit-mastercard-confirm');
+    await expect(confirm.locator('.remit-bic')).toHaveText('BOPIPHMM');
+    await confirm.locator('ion-checkbox.remit-agree').click();
+    await confirm.locator('.remit-accept').click();
+    const verify = page.locator('remit-mastercard-verify');
+    await expect(verify.locator('.remit-otp-sent')).toBeVisible();
+    await verify.locator('input.remit-otp').fill(bank.lastOtp()!.code);
+    await verify.locator('.remit-confirm-otp').click();
+    await expect(page.locator('remit-mastercard-execute .remit-virtual-account')).toBeVisible();
+    const [executed] = bank.requests('ZiptoRemit/Execute');
+    expect(executed.body).toMatchObject({ KycSeq: '2' });
+  });
+
   test('an answer without a list shows the empty-list card', async ({ page, bank, openApp }) => {
     bank.script({ action: 'ZiptoDetail/GetRemitAgain', kind: 'result', result: { rows: 1 }, times: 1 });
     await openLanding(page, openApp, bank);
     await openLandingTile(page, 'CommonResource.RemitAgain');
     await expect(page.locator('remit-again-list .remit-again-none')).toHaveText(t('HistoryResource.NoData'));
+    await expect(page.locator('remit-again-list .base-page-notification')).toHaveCount(0);
+  });
+
+  test("a refused query shows the bank's message above the empty-list card", async ({ page, bank, openApp }) => {
+    bank.script({ action: 'ZiptoDetail/GetRemitAgain', kind: 'business', message: '(E900) 查詢失敗', times: 1 });
+    await openLanding(page, openApp, bank);
+    await openLandingTile(page, 'CommonResource.RemitAgain');
+    const list = page.locator('remit-again-list');
+    await expect(list.locator('.base-page-notification')).toHaveText('(E900) 查詢失敗');
+    await expect(list.locator('.remit-again-none')).toHaveText(t('HistoryResource.NoData'));
+    await expect(list.locator('.remit-again-card')).toHaveCount(0);
   });
 });
 

@@ -11,15 +11,17 @@ export class HomeContentService {
   private readonly contentAggregator = inject(ContentAggregatorClient);
 
   /**
-   * The list under `member` of a query for `types`; anything but a list counts as an empty one.
-   * A business failure ends quietly, leaving the page as it was.
+   * The records of the list under `member` of a query for `types`: anything but a list counts as
+   * an empty one, and elements that are no records (null, lists, texts) are left out, since the
+   * pages read their members. A business failure ends quietly, leaving the page as it was.
    */
   rows<T>(member: string, ...types: ContentType[]): Observable<T[]> {
     const call = this.contentAggregator.query(homeContentQuery(...types), false);
     return this.handleApiCall.call(call, false).pipe(
       map((answer) => {
         const rows = answer?.Result?.[member];
-        return Array.isArray(rows) ? (rows as unknown as T[]) : [];
+        if (!Array.isArray(rows)) return [];
+        return rows.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[];
       }),
       catchError(() => EMPTY),
     );

@@ -91,6 +91,15 @@ describe('HomeZadozovuPage', () => {
       expect(bridge.openUri).toHaveBeenCalledExactlyOnceWith('https://www.example.com/news');
     });
 
+    it('makes slides of the record rows only, passing over nulls, lists and texts in the list', async () => {
+      query.mockReturnValue(answer({ AdsBanners: [null, BANNERS[0], [BANNERS[1]], 'x', BANNERS[2]] }));
+      await open();
+      expect(slides()).toEqual(
+        expect.arrayContaining([BANNERS[0], BANNERS[2]].map((banner) => ({ src: banner.ImageUrl, alt: banner.Title }))),
+      );
+      expect(slides()).toHaveLength(2);
+    });
+
     it('follows an in-app link inside the app, a web address outside, and an empty link nowhere', async () => {
       await open();
       pressBanner('優惠券');

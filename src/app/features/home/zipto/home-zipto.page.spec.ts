@@ -93,6 +93,12 @@ describe('HomeZiptoPage', () => {
       expect(el.querySelector('.zipto-fee-loading')).toBeNull();
     });
 
+    it('draws the record rows only, passing over nulls, lists and texts in the list', async () => {
+      query.mockImplementation(() => answer({ MasterCardFee: [null, FEES[0], [FEES[1]], 'n/a', 7, FEES[2]] }));
+      await open();
+      expect(texts('.zipto-fee-row:not(.zipto-fee-head) .zipto-fee-range')).toEqual(['0 - 500', '2,000.01 - 5,000']);
+    });
+
     it.each<[string, () => Observable<unknown>]>([
       ['a business failure', () => throwError(() => ({ message: '(E900) 查詢失敗' }))],
       ['an HTTP failure the error handler has shown', () => EMPTY],

@@ -355,10 +355,26 @@ describe('Mastercard receiver pages', () => {
       value: 'josé',
     };
 
-    it('a stored value that fails its pattern does not block the edit; no-expiry gives the date back', async () => {
+    it('a stored value that fails its pattern makes Edit show the input error, though it cannot be changed', async () => {
       configure({
         detailData: { KYC_SEQ: '9', R_PHONE_CODE: '' },
         detailItem: [stale, expiry],
+        addCodeFieldList: [],
+        maxDate: '2099-12-31',
+      });
+      const fixture = TestBed.createComponent(ReciverMgmtMastercardEditPage);
+      fixture.detectChanges();
+      fixture.componentInstance.onEdit();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('base-page').textContent).toContain('MessageResource.InputErrorData');
+      expect(zipto.bodies('updateReceiver')).toEqual([]);
+    });
+
+    it('setting and clearing the no-expiry box gives back the date chosen before, and that date is sent', async () => {
+      configure({
+        detailData: { KYC_SEQ: '9', R_PHONE_CODE: '' },
+        detailItem: [{ ...stale, value: 'JOSE' }, expiry],
         addCodeFieldList: [],
         maxDate: '2099-12-31',
       });

@@ -9,12 +9,12 @@ import { ZUDAREFeatures } from '../../../core/catalogue/zudare-features';
 import { TarnFeatureManager } from '../../../framework/tarn-feature-manager';
 import { DynamicFormField, DynamicFormLists } from '../../../shared/dynamic-form/dynamic-form-field';
 import { DynamicFormInputCheck } from '../../../shared/dynamic-form/dynamic-form-input-check';
-import * as rules from './receiver-form-rules';
+import * as rules from './form-rules';
 import { ReciverMgmtMastercardParams } from './reciver-mgmt-mastercard-params';
 
 /**
  * The Mastercard receivers' one manager. Everything about the bank's form definition lives in
- * `receiver-form-rules`; the list, detail, add and edit pages reach it only through here.
+ * `form-rules`; the list, detail, add and edit pages reach it only through here.
  */
 @Injectable()
 export class ReciverMgmtMastercardFeatureManager extends TarnFeatureManager<ReciverMgmtMastercardParams> {

@@ -58,7 +58,7 @@ describe('sample-mastercard-dynamicform', () => {
     return fixture;
   }
 
-  it('draws the definition through the shared entries, every call marked local so it stays out of the log', () => {
+  it('draws the definition through the shared entries, its call passing the handler unmarked, to be logged', () => {
     const fixture = render();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -68,7 +68,8 @@ describe('sample-mastercard-dynamicform', () => {
     expect(root.querySelectorAll('[data-key]')).toHaveLength(1);
     expect(root.textContent).not.toContain('a note');
     expect(client.getForm).toHaveBeenCalledTimes(1);
-    expect(calls.every((c) => c.isLocal === true)).toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(calls.every((c) => c.isLocal !== true && c.isLogout !== true)).toBe(true);
   });
 
   it('asks again on every later entry, not twice on the first', () => {

@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ResponseEnvelope } from '../../../api';
-import { ApiCall, HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
+import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { BasePageComponent } from '../../../shared/base-page/base-page.component';
 import { DynamicFormEntriesComponent } from '../../../shared/dynamic-form/dynamic-form-entries.component';
 import { DynamicFormField, DynamicFormLists } from '../../../shared/dynamic-form/dynamic-form-field';
@@ -10,11 +10,6 @@ import { DynamicFormInputType } from '../../../shared/dynamic-form/dynamic-form-
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { SampleFeatureManager } from '../sample-feature-manager';
 import { SampleMockClient } from '../sample-mock-client';
-
-/** The mock client's answers never reached the bank, so they stay out of its answer log. */
-function local<T>(call: Observable<T>): ApiCall<T> {
-  return Object.assign(call, { isLocal: true });
-}
 
 /** The demonstration draws only headings, text boxes and selects. */
 const DRAWN_TYPES: readonly string[] = [
@@ -72,12 +67,13 @@ export class SampleMastercardDynamicformPage implements AfterViewInit {
     if (this.entries > 1) this.load();
   }
 
+  /** The canned answers pass the call handler like any answer: its overlay, and the answer log. */
   private load(): void {
     const frame = this.frame();
     if (frame) frame.FeatureManager = this.fm;
     this.loading.unsubscribe();
     this.loading = this.handler
-      .call(local(this.mockClient.getForm()))
+      .call(this.mockClient.getForm())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: ResponseEnvelope<DynamicFormField[]>) => {
@@ -96,7 +92,7 @@ export class SampleMastercardDynamicformPage implements AfterViewInit {
       const key = field.optionKey ?? '';
       this.loading.add(
         this.handler
-          .call(local(this.mockClient.getList(key)))
+          .call(this.mockClient.getList(key))
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (answer) => {

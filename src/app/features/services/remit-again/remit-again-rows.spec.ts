@@ -1,5 +1,11 @@
 import { RemitAgainRow } from '../../../api';
-import { remitAgainCountryName, remitAgainFeature, remitAgainReceiverName, remitAgainRows } from './remit-again-rows';
+import {
+  remitAgainChannel,
+  remitAgainCountryName,
+  remitAgainFeature,
+  remitAgainReceiverName,
+  remitAgainRows,
+} from './remit-again-rows';
 
 const row = (member: Partial<RemitAgainRow>): RemitAgainRow => ({
   R_C_NAME: '',
@@ -47,10 +53,25 @@ describe('remit again cards', () => {
     expect(remitAgainFeature(row({ PROD_TYPE: type }))).toBe(feature);
   });
 
-  it('keeps the records of a list answer as texts and reads anything else as no rows', () => {
+  it('keeps the records of a list answer as they came and reads anything else as no rows', () => {
     expect(remitAgainRows(undefined)).toEqual([]);
     expect(remitAgainRows({ R_F_NAME: 'A' })).toEqual([]);
-    const [only] = remitAgainRows([{ R_F_NAME: 'A', R_COUNTRY: 7, PROD_TYPE: null }, null, 'x']);
-    expect(only).toMatchObject({ R_F_NAME: 'A', R_COUNTRY: '7', PROD_TYPE: '', R_C_NAME: '' });
+    // Null, missing and extra members survive: the Mastercard match tells them apart.
+    const raw = { R_F_NAME: 'A', R_M_NAME: null, R_COUNTRY: 7, PROD_TYPE: 'Zipto', Extra: 1 };
+    const rows = remitAgainRows([null, raw, 'x', ['R_F_NAME'], 3]);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toBe(raw);
+    expect(Object.hasOwn(rows[0], 'R_C_NAME')).toBe(false);
+  });
+
+  it('draws a row holding nulls, numbers and missing members as texts', () => {
+    const odd = { R_F_NAME: 'JUAN', R_M_NAME: null, R_L_NAME: 'CRUZ', R_COUNTRY: 'PHL', PROD_TYPE: 'Zipto' };
+    const r = odd as unknown as RemitAgainRow;
+    expect(remitAgainReceiverName(r)).toBe('JUAN  CRUZ');
+    expect(remitAgainCountryName(r, STAG, ISO2)).toBe('PHL_');
+    expect(remitAgainChannel({ ...r, PROD_TYPE: null } as unknown as RemitAgainRow)).toBe('');
+    expect(remitAgainCountryName({ ...r, PROD_TYPE: 'WU', R_COUNTRY: 7 } as unknown as RemitAgainRow, STAG, ISO2)).toBe(
+      '7',
+    );
   });
 });

@@ -25,7 +25,7 @@ import { SharedComponentsModule } from '../../../../shared/shared-components.mod
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { MastercardCountry } from '../mastercard-receiver';
-import { CallingCodes } from '../receiver-form-rules';
+import { CallingCodes } from '../form-rules';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';

@@ -17,7 +17,7 @@ import { SharedComponentsModule } from '../../../../shared/shared-components.mod
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { MastercardReceiver, destinationId } from '../mastercard-receiver';
 import { ReceiverReadingRowsComponent } from '../reading-rows/receiver-reading-rows.component';
-import { CallingCodes } from '../receiver-form-rules';
+import { CallingCodes } from '../form-rules';
 import { ReciverMgmtMastercardFeatureManager } from '../reciver-mgmt-mastercard-feature-manager';
 
 /** The updatable entries of a receiver; the rest as reading rows. No password is asked. */

@@ -13,13 +13,20 @@ import { NotificationLevel } from '../../../../shared/base-page/notification-lev
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { RemitAgainFeatureManager } from '../remit-again-feature-manager';
 import { RemitAgainParam } from '../remit-again-param';
-import { remitAgainCountryName, remitAgainFeature, remitAgainReceiverName, remitAgainRows } from '../remit-again-rows';
+import {
+  remitAgainChannel,
+  remitAgainCountryName,
+  remitAgainFeature,
+  remitAgainReceiverName,
+  remitAgainRows,
+} from '../remit-again-rows';
 
-/** One card shown: the row and its three lines. */
+/** One card shown: the row as it came, handed on whole, and its three lines as texts. */
 interface RemitAgainCard {
   row: RemitAgainRow;
   receiver: string;
   country: string;
+  channel: string;
 }
 
 /** Earlier receivers of both channels; each card starts a new transfer to that receiver. */
@@ -72,6 +79,7 @@ export class RemitAgainListPage implements AfterViewInit {
       row,
       receiver: remitAgainReceiverName(row),
       country: remitAgainCountryName(row, fr.ziptoCountryStagDict, fr.ziptoCountryIso2Dict),
+      channel: remitAgainChannel(row),
     };
   }
 }
