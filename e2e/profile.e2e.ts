@@ -178,9 +178,7 @@ test.describe('profile overview', () => {
     await expect(sheet.locator('button', { hasText: 'Cancel' })).toBeVisible();
     await sheet.locator('button', { hasText: t('CommonResource.EN') }).click();
     await press(page, t('UserProfileResource.ProfileUpdated', 'en-US'), t('MessageResource.Confirm', 'en-US'));
-    await expect(overview(page).locator('.profile-language .profile-value')).toHaveText(
-      t('CommonResource.EN', 'en-US'),
-    );
+    await expect(overview(page).locator('.profile-language .profile-value')).toHaveText('English');
     const [update] = requestsOf(bank, 'WUCom/UpdateUserLang');
     expect(update.body).toEqual({ MyLang: 'en-US' });
     // The restart loads the resources afresh.
