@@ -166,7 +166,7 @@ test.describe('landing page', () => {
     await page.locator('ion-action-sheet button', { hasText: t('CommonResource.EN') }).click();
     await expect(landing(page).locator('.home-greeting-img')).toHaveAttribute('src', /greeting_evening_en\.svg$/);
     await expect(landing(page).locator('.home-country-img')).toHaveAttribute('src', /greeting_country_en\.svg$/);
-    await expect(landing(page).locator('.home-tile-title').first()).toHaveText('Calculator');
+    await expect(landing(page).locator('.home-tile-title').first()).toHaveText('Trial');
   });
 
   test('closing the sign-in page of the Western Union block keeps the landing page, still signed out', async ({

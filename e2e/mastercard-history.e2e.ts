@@ -160,7 +160,7 @@ test.describe('Mastercard history', () => {
     await openHistory(page, openApp, bank);
     await search(page, 'paid');
     await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText(t('HistoryResource.Completed'));
+    await expect(cards(page).first()).toContainText('交易成功');
     await openCard(page, '99908400000044');
     const detail = page.locator('remit-history-detail-mastercard-detail');
     await expect(detail.locator('.mc-detail-refund')).toContainText(

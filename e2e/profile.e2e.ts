@@ -121,7 +121,7 @@ test.describe('profile overview', () => {
     await expect(view.locator('.profile-first-name .profile-value')).toHaveText('XIAOMING');
     await expect(view.locator('.profile-email .profile-value')).toHaveText('test.customer@example.com');
     await expect(view.locator('.profile-phone .profile-value')).toHaveText('0912345678');
-    await expect(view.locator('.profile-language .profile-value')).toHaveText(t('CommonResource.TW'));
+    await expect(view.locator('.profile-language .profile-value')).toHaveText('中文');
     // A Taiwanese citizen has no identity-verification row.
     await expect(view.locator('.profile-verification-acct')).toHaveCount(0);
     await expect(view.locator('.base-page-back')).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('profile overview', () => {
   }) => {
     await signInToProfile(page, openApp, RESIDENT_CUSTOMER, 'vi-VN');
     const view = overview(page);
-    await expect(view.locator('.profile-language .profile-value')).toHaveText(t('CommonResource.VN', 'vi-VN'));
+    await expect(view.locator('.profile-language .profile-value')).toHaveText('Tiếng Việt');
     await expect(view.locator('.profile-verification-acct')).toBeVisible();
 
     // The device is not bound: an explanation, then the device-binding page instead of quick login.
@@ -178,9 +178,7 @@ test.describe('profile overview', () => {
     await expect(sheet.locator('button', { hasText: 'Cancel' })).toBeVisible();
     await sheet.locator('button', { hasText: t('CommonResource.EN') }).click();
     await press(page, t('UserProfileResource.ProfileUpdated', 'en-US'), t('MessageResource.Confirm', 'en-US'));
-    await expect(overview(page).locator('.profile-language .profile-value')).toHaveText(
-      t('CommonResource.EN', 'en-US'),
-    );
+    await expect(overview(page).locator('.profile-language .profile-value')).toHaveText('English');
     const [update] = requestsOf(bank, 'WUCom/UpdateUserLang');
     expect(update.body).toEqual({ MyLang: 'en-US' });
     // The restart loads the resources afresh.

@@ -152,7 +152,7 @@ test.describe('contact', () => {
     await toChannelHome(page, 'zadozovu');
     await footerTab(page, 'CommonResource.Contact').click();
     const contact = page.locator('contact-page');
-    await expect(contact.locator('.contact-facebook')).toHaveText(t('CommonResource.Pelora'));
+    await expect(contact.locator('.contact-facebook')).toHaveText('澄鷺');
     await expect(contact.locator('.contact-facebook')).toHaveAttribute('color', 'primary');
     await expect(contact.locator('.contact-line')).toHaveText(settings.contact.chatId);
     await expect(contact.locator('.contact-phone')).toHaveText(settings.contact.phoneDisplay);
@@ -194,7 +194,7 @@ test.describe('contact', () => {
     await toChannelHome(page, 'zipto');
     await page.locator('home-zipto .zipto-contact').click();
     const contact = page.locator('contact-page');
-    await expect(contact.locator('.contact-facebook')).toHaveText(t('CommonResource.VTA'));
+    await expect(contact.locator('.contact-facebook')).toHaveText('瀚遞');
     await expect(contact.locator('.contact-facebook')).toHaveAttribute('color', 'zipto');
     await expect(contact.locator('.contact-email')).toHaveText(settings.contact.emailMastercard);
     await expect(contact.locator('.contact-line')).toHaveText(settings.contact.chatId);
@@ -377,7 +377,7 @@ test.describe('remittance calculator', () => {
     await select.locator('.calc-go').click();
 
     const input = page.locator('remit-calculator-input');
-    await expect(input.locator('.calc-channel-text')).toHaveValue(t('CommonResource.Pelora'));
+    await expect(input.locator('.calc-channel-text')).toHaveValue('澄鷺');
     await chooseCurrency(page, 'VND');
     await input.locator('.calc-amount').pressSequentially('100');
 
@@ -752,7 +752,7 @@ test.describe('in English', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await page.locator('.home-language').click();
     await page.locator('ion-action-sheet button', { hasText: t('CommonResource.EN') }).click();
-    await expect(page.locator('app-home .home-tile-title').first()).toHaveText('Calculator');
+    await expect(page.locator('app-home .home-tile-title').first()).toHaveText('Trial');
 
     await page.locator('.home-channel-zipto').click();
     await page.locator('home-zipto .zipto-contact').click();

@@ -204,7 +204,7 @@ for (const mode of [
       expect(bank.requests('WUCom/GETPayment').map((r) => r.body)).toEqual([
         { MTCN: WAITING.MTCN, acno: WAITING.AC_NO },
       ]);
-      await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.Available'));
+      await expect(detail(page).locator('.history-status-text')).toHaveText('待收款');
       await expect(detail(page).locator('.history-mtcn-number')).toHaveText('123-456-7810');
       await expect(detail(page).locator('.history-edit-receiver')).toBeVisible();
       await expect(detail(page).locator('.history-discount')).toHaveCount(0);
@@ -317,7 +317,7 @@ test.describe('transfer history, paid transfers', () => {
     await search(page, 'Paid');
     const noMtcn = list(page).locator('.history-card', { hasText: 'NO MTCN' });
     await expect(noMtcn.locator('.history-mtcn')).toContainText(t('HistoryResource.ContactService'));
-    await expect(noMtcn.locator('.history-status-text')).toHaveText(t('HistoryResource.Completed'));
+    await expect(noMtcn.locator('.history-status-text')).toHaveText('交易成功');
     await expect(
       list(page).locator('.history-card', { hasText: 'UNDER WAY' }).locator('.history-status-text'),
     ).toHaveText('');
@@ -336,7 +336,7 @@ test.describe('transfer history, paid transfers', () => {
     openApp,
   }) => {
     await openPaid(page, bank, openApp, 1);
-    await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.ClickLinkToTrack'));
+    await expect(detail(page).locator('.history-status-text')).toHaveText('請點擊下方連結輸入MTCN號碼查詢');
     await expect(detail(page).locator('.history-edit-receiver, .history-refund')).toHaveCount(0);
     // Without the shell the tracking page opens in a new window (answered here, not fetched).
     await page.context().route(`${settings.trackingUrl}**`, (route) => route.fulfill({ body: 'tracking' }));
@@ -345,7 +345,7 @@ test.describe('transfer history, paid transfers', () => {
     expect((await popup).url()).toBe(settings.trackingUrl);
     await detail(page).locator('.history-back').click();
     await openCard(page, 'MARIA LUZ SANTOS', 2);
-    await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.InProgress'));
+    await expect(detail(page).locator('.history-status-text')).toHaveText('交易處理中');
     await expect(detail(page).locator('.history-method')).toContainText('001234567890');
     await expect(detail(page).locator('.history-edit-receiver, .history-refund')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 // Merges the translation sources (src/i18n/**/<Group>.json, each key with its three languages)
 // into the flat files the app loads (src/assets/i18n/<lang>.json).
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const LANGUAGES = ['zh-TW', 'en-US', 'vi-VN'];
@@ -19,12 +19,18 @@ function sourceFiles(dir) {
     });
 }
 
-/** Every key with its texts; a key given in two files keeps its first texts. */
-export function readSources() {
+/**
+ * Every key with its texts. A key lives in one source file only: a key given in several files
+ * (where the merge would silently keep one of their texts) fails, naming each key and its files.
+ */
+export function readSources(dir = sourceDir) {
   const merged = {};
-  for (const file of sourceFiles(sourceDir)) {
+  const filesOf = {};
+  for (const file of sourceFiles(dir)) {
     const group = JSON.parse(readFileSync(file, 'utf8'));
+    const name = relative(dir, file);
     for (const [key, texts] of Object.entries(group)) {
+      (filesOf[key] ??= []).push(name);
       if (key in merged) continue;
       for (const lang of LANGUAGES) {
         if (typeof texts[lang] !== 'string' || texts[lang] === '') {
@@ -34,11 +40,25 @@ export function readSources() {
       merged[key] = texts;
     }
   }
+  const repeated = Object.entries(filesOf).filter(([, files]) => files.length > 1);
+  if (repeated.length) {
+    const lines = repeated.map(([key, files]) => `  ${key}: ${files.join(', ')}`);
+    throw new Error(`${repeated.length} keys are given in more than one file of ${dir}:\n${lines.join('\n')}`);
+  }
   return merged;
 }
 
+function readSourcesOrExit() {
+  try {
+    return readSources();
+  } catch (error) {
+    console.error(`i18n: ${error.message}`);
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const merged = readSources();
+  const merged = readSourcesOrExit();
   mkdirSync(targetDir, { recursive: true });
   for (const lang of LANGUAGES) {
     const flat = Object.fromEntries(

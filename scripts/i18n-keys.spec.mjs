@@ -28,6 +28,40 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 
+  it('give each language its own name in every language', () => {
+    const names = { 'CommonResource.TW': '中文', 'CommonResource.EN': 'English', 'CommonResource.VN': 'Tiếng Việt' };
+    for (const [key, name] of Object.entries(names)) {
+      expect(LANGUAGES.map((lang) => sources[key][lang])).toEqual([name, name, name]);
+    }
+  });
+
+  it('say every Vietnamese text in Vietnamese, apart from names', () => {
+    const names = [
+      'CommonResource.TW',
+      'CommonResource.EN',
+      'CommonResource.VN',
+      'CommonResource.VTA',
+      'CommonResource.Pelora',
+    ];
+    const copied = Object.entries(sources)
+      .filter(([key, texts]) => !key.startsWith('Url.') && !names.includes(key) && texts['vi-VN'] === texts['en-US'])
+      .map(([key]) => key);
+    expect(copied).toEqual([]);
+  });
+
+  it('name the bank by one name per language', () => {
+    const naming = Object.entries(sources).filter(([, texts]) => /Tarnwick/.test(texts['en-US']));
+    expect(naming.length).toBeGreaterThan(0);
+    for (const [key, texts] of naming) {
+      expect(texts['zh-TW'], key).toMatch(/塔恩威克銀行|本行/);
+      expect(texts['vi-VN'], key).toContain('Ngân hàng Tarnwick');
+    }
+    const others = Object.entries(sources).filter(([, texts]) =>
+      /Pelora Bank|沛羅銀行|Ngân hàng Pelora/.test(Object.values(texts).join()),
+    );
+    expect(others.map(([key]) => key)).toEqual([]);
+  });
+
   it('give the outside pages as web addresses', () => {
     for (const key of ['Url.Charges', 'Url.Locations', 'Url.News', 'Url.FAQ']) {
       for (const lang of LANGUAGES) expect(sources[key][lang]).toMatch(/^https:\/\//);

@@ -31,7 +31,7 @@ export const TEXTS: Record<string, Record<string, string>> = {
     'CommonResource.GreetingAfternoon': './assets/image/greeting_afternoon_en.svg',
     'CommonResource.GreetingEvening': './assets/image/greeting_evening_en.svg',
     'CommonResource.GreetingCountry': './assets/image/greeting_country_en.svg',
-    'CommonResource.Trial': 'Calculator',
+    'CommonResource.Trial': 'Trial',
     'CommonResource.FAQ': 'FAQs',
     'CommonResource.Contact': 'Contact us',
     'Url.Charges': 'https://www.example.com/en-US/charges',

@@ -56,7 +56,7 @@ describe('ReciverMgmtListPage', () => {
     async (_, slots, addCard) => {
       const root = await open(slots.map((slot) => row(slot)));
       expect(texts(root, '.reciver-name')).toEqual(
-        slots.map((slot) => `ReceiverMaintainResource.ReceiverFIRST${slot} MID LAST`),
+        slots.map((slot) => `ReceiverMaintainResource.Receiver FIRST${slot} MID LAST`),
       );
       expect(root.querySelectorAll('.reciver-add').length).toBe(addCard ? 1 : 0);
     },
@@ -66,8 +66,8 @@ describe('ReciverMgmtListPage', () => {
     const root = await open([row(1, { M_NAME: undefined, Country: 'ZZ' }), row(2)]);
     expect(root.querySelector('.reciver-name')?.textContent).toContain('FIRST1  LAST');
     expect(texts(root, '.reciver-country')).toEqual([
-      'ReceiverMaintainResource.CountryRegionZZ',
-      'ReceiverMaintainResource.CountryRegionVietnam',
+      'ReceiverMaintainResource.CountryRegion ZZ',
+      'ReceiverMaintainResource.CountryRegion Vietnam',
     ]);
   });
 
