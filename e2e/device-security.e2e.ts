@@ -345,15 +345,28 @@ test.describe('national ID card check', () => {
       .not.toBe('');
   }
 
-  async function fillCard(page: Page, card: { birth: string[]; issue: string[]; site: string; reason: string }) {
+  /** How the ID number reaches its field: typed key by key, or pasted in one go. */
+  type IdEntry = { typed: string } | { pasted: string };
+
+  async function fillCard(
+    page: Page,
+    card: { birth: string[]; issue: string[]; site: string; reason: string },
+    idEntry: IdEntry = { typed: TEST_CUSTOMER.custId },
+  ) {
     // A dialog or the sign-in page still closing holds the focus: the keys would go to it, not to the field.
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('app-login')).toHaveCount(0);
     await settle(page);
     const idField = rocPage(page).locator('input.profile-roc-id');
-    await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', TEST_CUSTOMER.custId);
+    if ('typed' in idEntry) {
+      await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', idEntry.typed);
+    } else {
+      await idField.fill(idEntry.pasted);
+    }
+    // Separators and blanks are gone, from the field and from what the form checks once it is left.
     await expect(idField).toHaveValue(TEST_CUSTOMER.custId);
     await idField.blur();
+    await expect(rocPage(page).locator('.profile-roc-id-error')).toHaveCount(0);
     const [by, bm, bd] = card.birth;
     const [iy, im, id] = card.issue;
     await choose(page, 'ion-select.profile-birth-y', by);
@@ -368,11 +381,7 @@ test.describe('national ID card check', () => {
 
   const rightCard = { birth: ['79', '5', '20'], issue: ['104', '3', '1'], site: '北市', reason: '換發' };
 
-  test('from sign-in for an inactive account: a wrong card twice signs off; no way back', async ({
-    page,
-    bank,
-    openApp,
-  }) => {
+  test('from sign-in for an inactive account: a wrong card signs off; no way back', async ({ page, bank, openApp }) => {
     // Eight selects, each through its sheet: a long road on a busy machine.
     test.slow();
     const roc = await signInInactive(page, bank, openApp, '#/coupon');
@@ -388,7 +397,8 @@ test.describe('national ID card check', () => {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.screenshot({ path: test.info().outputPath('roc-id.png') });
 
-    await fillCard(page, { ...rightCard, birth: ['79', '5', '21'] });
+    // A hyphen typed last is dropped: the number is checked as the field shows it.
+    await fillCard(page, { ...rightCard, birth: ['79', '5', '21'] }, { typed: `${TEST_CUSTOMER.custId}-` });
     await roc.locator('.profile-submit').click();
     await expect(dialogWith(page, t('UserProfileResource.VerificationFailed'))).toBeVisible();
     const [sent] = requestsOf(bank, 'WUCom/UpdateRocInfo');
@@ -430,31 +440,35 @@ test.describe('national ID card check', () => {
     await expect(roc.locator('form')).toBeVisible();
     await expect(roc.locator('.profile-home')).not.toHaveAttribute('disabled');
 
-    // February before the year: 28 days; a leap year afterwards gives 29; 31 chosen earlier is cleared.
-    await choose(page, 'ion-select.profile-birth-m', '1');
-    await choose(page, 'ion-select.profile-birth-d', '31');
+    // February before the year: 28 days; a leap year afterwards gives 29.
+    const birthDay = roc.locator('ion-select.profile-birth-d');
+    const dayLabels = page.locator('ion-alert .alert-radio-label');
     await choose(page, 'ion-select.profile-birth-m', '2');
-    await expect
-      .poll(() =>
-        roc
-          .locator('ion-select.profile-birth-d')
-          .evaluate((el) => (el as unknown as { value?: unknown }).value ?? null),
-      )
-      .toBeNull();
-    await roc.locator('ion-select.profile-birth-d').click();
-    await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(28);
+    await birthDay.click();
+    await expect(dayLabels).toHaveCount(28);
     await page.locator('ion-alert .alert-button', { hasText: t('CommonResource.Cancel') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await choose(page, 'ion-select.profile-birth-y', '81');
-    await roc.locator('ion-select.profile-birth-d').click();
-    await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(29);
-    await page.locator('ion-alert .alert-button', { hasText: t('CommonResource.Cancel') }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await choose(page, 'ion-select.profile-birth-d', '29');
+    // A year without 29 February keeps the day chosen and shown, marks it and sends nothing.
+    await choose(page, 'ion-select.profile-birth-y', '80');
+    await expect(birthDay.locator('.select-text')).toHaveText('29');
+    await expect(roc.locator('.profile-birth-error')).toHaveText(t('UserProfileResource.RocDayBeyondMonth'));
+    await roc.locator('.profile-submit').click();
+    await expect(notification(page, 'user-profile-mgmt-roc-id-verification')).toContainText(
+      t('MessageResource.InputErrorData'),
+    );
+    expect(requestsOf(bank, 'WUCom/UpdateRocInfo')).toHaveLength(0);
 
-    await fillCard(page, rightCard);
+    // Pasted in one go, blank and hyphen included.
+    await fillCard(page, rightCard, {
+      pasted: ` ${TEST_CUSTOMER.custId.slice(0, 9)}-${TEST_CUSTOMER.custId.slice(9)}`,
+    });
+    await expect(roc.locator('.profile-birth-error')).toHaveCount(0);
     await roc.locator('.profile-submit').click();
     await press(page, t('UserProfileResource.VerificationSuccessful'), t('MessageResource.Confirm'));
     await expect(page.locator('remit-input form')).toBeVisible();
+    expect(requestsOf(bank, 'WUCom/UpdateRocInfo').map((r) => r.body.CustID)).toEqual([TEST_CUSTOMER.custId]);
   });
 
   test('a refusal the page cannot read shows its message and keeps the form', async ({ page, bank, openApp }) => {
