@@ -415,6 +415,25 @@ test.describe('phone change', () => {
   });
 });
 
+test.describe('phone change without a usable answer', () => {
+  test.use({ fakeShell: { ready: true, platform: 'ios' } });
+
+  for (const [what, result] of [
+    ['no answer', null],
+    ['no transaction key', { RemainSec: 300, Phone: '0987***111', Email: '', NowTime: '2026-12-28T17:00:00+08:00' }],
+  ] as const) {
+    test(`a send answered with ${what} ends on the error page saying so`, async ({ page, bank, openApp }) => {
+      bank.script({ action: 'WUCom/NewUpdateUserPhoneConfirm', kind: 'result', result });
+      await signInToProfile(page, openApp);
+      await overview(page).locator('.profile-phone').click();
+      await typeInto(page, 'user-profile-mgmt-edit-phone input.profile-new-phone', '0987000111');
+      await page.locator('user-profile-mgmt-edit-phone .profile-submit').click();
+      await press(page, t('UserProfileResource.UpdatePhoneConfirm'), t('UserProfileResource.Yes'));
+      await expect(page.locator('error-page .error-msg')).toHaveText(t('UserProfileResource.PhoneOtpNotSent'));
+    });
+  }
+});
+
 test.describe('marketing consents', () => {
   test.use({ fakeShell: { ready: true, platform: 'ios' } });
 

@@ -122,6 +122,18 @@ describe('UserProfileMgmtEditPhoneVerifyPage', () => {
     expect(fm.goErrorPage).toHaveBeenCalledWith('', shown, false);
   });
 
+  it.each([
+    ['no answer', null],
+    ['no transaction key', { ...SENT, TransUniqueKey: undefined }],
+    ['an empty transaction key', { ...SENT, TransUniqueKey: '' }],
+  ])('a send answered with %s ends on the error page saying so', async (_n, answer) => {
+    await open();
+    wu.last('newUpdateUserPhoneConfirm').reply(answer);
+    fixture.detectChanges();
+    expect(fm.goErrorPage).toHaveBeenCalledWith('', 'UserProfileResource.PhoneOtpNotSent', false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('executes once with the contract of the answer, also after the count-down has run out', async () => {
     await open();
     wu.last('newUpdateUserPhoneConfirm').reply(SENT);

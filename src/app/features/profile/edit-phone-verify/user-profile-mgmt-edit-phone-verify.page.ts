@@ -24,6 +24,9 @@ import { failureText } from '../profile-failure-text';
 import { OTP_MAX, digitsInput } from '../profile-form-rules';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
+/** The bank answered the send without the answer or its transaction key. */
+const PHONE_OTP_NOT_SENT = 'UserProfileResource.PhoneOtpNotSent';
+
 /**
  * Entering has the bank send a one-time password to the new number; the typed password completes
  * the change, once. Confirm and resend need the key of a send that succeeded.
@@ -123,7 +126,11 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
       .subscribe({
         next: (answer) => {
           const result = resultOf(answer);
-          if (!result) return;
+          // Without the answer or its key there is nothing to confirm or resend: say so, never leave a dead page.
+          if (!result || !textOf(result.TransUniqueKey)) {
+            this.toErrorPage(PHONE_OTP_NOT_SENT);
+            return;
+          }
           this.OTPResult.set(result);
           this.countDown.start(result.RemainSec);
         },
@@ -190,9 +197,11 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
     });
   }
 
+  /** Leaves for the error page with the refusal's text, or with `text` itself when given a key. */
   private toErrorPage(failure: unknown): void {
     this.countDown.end();
-    this.fm.goErrorPage('', this.translate.instant(failureText(failure)) as string, false);
+    const text = typeof failure === 'string' ? failure : failureText(failure);
+    this.fm.goErrorPage('', this.translate.instant(text) as string, false);
   }
 
   private notify(message: string): void {
