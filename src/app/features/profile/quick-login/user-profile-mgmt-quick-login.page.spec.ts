@@ -71,7 +71,10 @@ describe('UserProfileMgmtQuickLoginPage', () => {
           provide: NativeBridgeService,
           useValue: {
             getDeviceId: async () => deviceId,
-            getFingerprintAvailability: async () => availability,
+            getFingerprintAvailability: async () => {
+              if (availability instanceof Error) throw availability;
+              return availability;
+            },
             isDeviceRooted: integrity,
             isEmulator: integrity,
             isDebuggerAttached: integrity,
@@ -207,6 +210,48 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     expect(fm.startOver).toHaveBeenCalledWith();
   });
 
+  it('an HTTP failure of the set-up: the failure dialog without a message, off, a restart when confirmed', async () => {
+    await open(allowed(false));
+    bio.setupBio.mockRejectedValueOnce(NO_ANSWER);
+    await toggle(true);
+    const [failed] = dialogs.titled('UserProfileResource.QuickLoginSetupFailed');
+    expect(failed.data.message).toBe('');
+    expect(record).toBeNull();
+    expect(view()).toEqual({ on: false, disabled: false });
+    failed.answer();
+    expect(fm.startOver).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['refused', Object.assign(new Error(), { message: '(E180) 加密資料有誤' }), ['AccountResource.Error']],
+    // The global handler has shown the HTTP failure already.
+    ['failing over HTTP', NO_ANSWER, []],
+  ])(
+    'the status refresh after a set-up %s: only its own dialog, and the toggle keeps the status held',
+    async (_n, failure, titles) => {
+      await open(allowed(false));
+      statuses = [failure as Error];
+      await toggle(true);
+      expect(bio.setupBio).toHaveBeenCalled();
+      expect(dialogs.open.map((d) => d.data.title)).toEqual(titles);
+      expect(view().on).toBe(false);
+    },
+  );
+
+  it('the availability query failing: the status asked again, the failure dialog with why, then off', async () => {
+    await open(allowed(false));
+    availability = new Error('Device is not ready');
+    page.bioToggleChange(true);
+    await settle();
+    const [failed] = dialogs.titled('UserProfileResource.QuickLoginSetupFailed');
+    expect(failed.data.message).toBe('Device is not ready');
+    expect(bio.getStatus).toHaveBeenCalledTimes(2);
+    expect(bio.setupBio).not.toHaveBeenCalled();
+    failed.answer();
+    await settle();
+    expect(view()).toEqual({ on: false, disabled: false });
+  });
+
   it('turning off removes the binding and the record', async () => {
     await open(allowed(true), own());
     statuses = [allowed(true)];
@@ -224,6 +269,21 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     await settle();
     const [error] = dialogs.titled('AccountResource.Error');
     expect(error.data.message).toBe('(E190) 解除失敗');
+    error.answer();
+    await settle();
+    expect(record).toEqual(own());
+    expect(view().on).toBe(true);
+  });
+
+  it('an HTTP failure of the removal: the status asked again, the error dialog without a message, then on again', async () => {
+    await open(allowed(true), own());
+    bio.removeBio.mockRejectedValueOnce(NO_ANSWER);
+    page.bioToggleChange(false);
+    await settle();
+    await settle();
+    expect(bio.getStatus).toHaveBeenCalledTimes(2);
+    const [error] = dialogs.titled('AccountResource.Error');
+    expect(error.data.message).toBe('');
     error.answer();
     await settle();
     expect(record).toEqual(own());
