@@ -153,8 +153,23 @@ async function startBinding(page: Page, birthday: string): Promise<void> {
   await input.locator('.profile-submit').click();
 }
 
+const PROFILE = 'ZUDARE.UserProfileMgmt';
+const DEVICE_TERMS = '<p>行動裝置認證約定條款</p>';
+const QUICK_LOGIN_TERMS = '<p>快速登入約定條款</p>';
+/** The profile's notices holding the terms of device binding and quick login. */
+function seedTerms(bank: FakeBank, notices: { Tag: string; Content: string }[]): void {
+  bank.state({ featureInfo: { [PROFILE]: { Notices: notices } } });
+}
+
 test.describe('device binding and quick login', () => {
   test.use({ fakeShell: { ready: true, platform: 'android', deviceId: 'DEV-BIND-1' } });
+
+  test.beforeEach(({ bank }) =>
+    seedTerms(bank, [
+      { Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS },
+      { Tag: 'quickLogin_agreementContent', Content: QUICK_LOGIN_TERMS },
+    ]),
+  );
 
   test('binds the device with a new key pair and the password, turns quick login on, signs in with biometrics after a restart', async ({
     page,
@@ -320,6 +335,87 @@ test.describe('device binding and quick login', () => {
     await expect.poll(() => requestsOf(bank, 'DeviceMgmt/createWithOTP').length).toBe(2);
     await confirm.locator('.profile-back').click();
     await expect(page.locator('user-profile-mgmt-device-mgmt-input')).toBeVisible();
+  });
+});
+
+test.describe('terms that came empty', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android', deviceId: 'DEV-BIND-1' } });
+
+  test('the device-binding terms say so and wait; a reload brings them, the default notice serving', async ({
+    page,
+    bank,
+    openApp,
+    consoleErrors,
+  }) => {
+    seedTerms(bank, []);
+    await signInToProfile(page, openApp);
+    await overview(page).locator('.profile-device-mgmt').click();
+    await deviceMgmt(page).locator('.profile-device-unbound').click();
+    const terms = page.locator('user-profile-mgmt-device-mgmt-agreement');
+    const unavailable = terms.locator('profile-terms-unavailable');
+    await expect(unavailable).toContainText(t('UserProfileResource.TermsNotLoaded'));
+    await expect(terms.locator('.profile-device-terms')).toHaveCount(0);
+    await expect(terms.locator('ion-checkbox.profile-agree')).toHaveClass(/checkbox-disabled/);
+    await expect(terms.locator('.profile-submit')).toHaveAttribute('disabled');
+    expect(await axeFindings(page, 'user-profile-mgmt-device-mgmt-agreement')).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('device-terms-unavailable.png') });
+
+    // A reload that fails over HTTP: its dialog, and the offer stays.
+    const loads = () => bank.requests((r: BankRequest) => r.body?.FeatureId === PROFILE).length;
+    const before = loads();
+    bank.script({ action: 'ContentAggregator/Query', kind: 'status', status: 500, times: 1 });
+    await unavailable.locator('.profile-terms-reload').click();
+    await expect(dialogs(page)).toHaveCount(1);
+    await dialogs(page).locator('.tarn-dialog-button').first().click();
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(unavailable.locator('.profile-terms-reload')).not.toHaveAttribute('disabled');
+    expect(loads()).toBe(before + 1);
+
+    // Only a default notice now: it serves as the terms.
+    seedTerms(bank, [{ Tag: 'default', Content: DEVICE_TERMS }]);
+    await unavailable.locator('.profile-terms-reload').click();
+    await expect(terms.locator('.profile-device-terms')).toContainText('行動裝置認證約定條款');
+    await expect(unavailable).toHaveCount(0);
+    expect(loads()).toBe(before + 2);
+    await terms.locator('ion-checkbox.profile-agree').click();
+    await terms.locator('.profile-submit').click();
+    await expect(page.locator('user-profile-mgmt-device-mgmt-input input.profile-birthday')).toBeVisible();
+    // The failed reload's dialog is the global handler's; nothing else reached the console.
+    expect(consoleErrors.filter((e) => !/500/.test(e))).toEqual([]);
+  });
+
+  test('the quick-login terms say so: quick login cannot be turned on until a reload brings them', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    test.slow();
+    seedTerms(bank, [{ Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS }]);
+    await signInToProfile(page, openApp);
+    await startBinding(page, '19900520');
+    const confirm = confirmPage(page);
+    await expect(confirm.locator('.profile-otp-sent')).toBeVisible();
+    await typeInto(page, 'user-profile-mgmt-device-mgmt-confirm input.profile-otp', bank.lastOtp()!.code);
+    await confirm.locator('.profile-submit').click();
+    await confirm.locator('.profile-quick-login').click();
+    const quick = quickLogin(page);
+    const toggle = quick.locator('ion-toggle.profile-bio-toggle');
+    await expect(quick.locator('profile-terms-unavailable')).toContainText(t('UserProfileResource.TermsNotLoaded'));
+    await expect(toggle).toHaveClass(/toggle-disabled/);
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+
+    seedTerms(bank, [
+      { Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS },
+      { Tag: 'quickLogin_agreementContent', Content: QUICK_LOGIN_TERMS },
+    ]);
+    await quick.locator('.profile-terms-reload').click();
+    await expect(quick.locator('.profile-bio-terms')).toContainText('快速登入約定條款');
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+    await toggle.click();
+    await press(page, t('UserProfileResource.QuickLoginSetupSucceeded'), t('MessageResource.Confirm'));
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    expect(requestsOf(bank, 'BiometricMgmt/SetupBioBinding')).toHaveLength(1);
   });
 });
 

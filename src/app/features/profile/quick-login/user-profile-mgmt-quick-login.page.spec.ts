@@ -38,8 +38,13 @@ describe('UserProfileMgmtQuickLoginPage', () => {
   let deviceId: string;
   let integrity: ReturnType<typeof vi.fn>;
 
-  async function open(first: BiometricStatus | typeof NO_ANSWER, held: BioLoginAuthInfo | null = null): Promise<void> {
+  async function open(
+    first: BiometricStatus | typeof NO_ANSWER,
+    held: BioLoginAuthInfo | null = null,
+    terms: unknown = '<p>快速登入約定條款</p>',
+  ): Promise<void> {
     fm = new FakeProfileManager();
+    fm.getCustomNotice.mockImplementation(() => terms);
     dialogs = new FakeDialogs();
     record = held;
     statuses = [first];
@@ -288,6 +293,35 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     await settle();
     expect(record).toEqual(own());
     expect(view().on).toBe(true);
+  });
+
+  it('terms that came empty: turning on waits for them, turning off does not; a reload brings them', async () => {
+    await open(allowed(false), null, '');
+    expect(fm.getCustomNotice).toHaveBeenCalledWith('quickLogin', 'agreementContent');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.profile-bio-terms')).toBeNull();
+    expect(el.querySelector('.profile-bio-terms-unavailable')).not.toBeNull();
+    expect(view()).toEqual({ on: false, disabled: true });
+    await toggle(true);
+    expect(bio.setupBio).not.toHaveBeenCalled();
+
+    fm.getCustomNotice.mockImplementation(() => '<p>快速登入約定條款</p>');
+    (el.querySelector('.profile-terms-reload') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(fm.loadResources).toHaveBeenCalledWith([]);
+    expect(el.querySelector('.profile-bio-terms .agreement-box')?.textContent).toBe('快速登入約定條款');
+    expect(view()).toEqual({ on: false, disabled: false });
+  });
+
+  it('terms that came empty leave quick login that is on free to be turned off', async () => {
+    await open(allowed(true), own(), null);
+    expect(view()).toEqual({ on: true, disabled: false });
+    statuses = [allowed(true)];
+    await toggle(false);
+    expect(bio.removeBio).toHaveBeenCalled();
+    expect(view()).toEqual({ on: false, disabled: true });
   });
 
   it('switching off with nothing bound and no record does nothing', async () => {
