@@ -50,6 +50,26 @@ async function press(page: Page, text: string, button: string): Promise<void> {
   await dialogWith(page, text).last().locator('.tarn-dialog-button', { hasText: button }).click();
 }
 
+/**
+ * Closes the open dialogs one by one, always the one on top, by its first button: two dialogs opened
+ * by one failure (the global error dialog and the page's own) may stack either way.
+ */
+async function closeDialogsTopFirst(page: Page): Promise<void> {
+  while ((await dialogs(page).count()) > 0) {
+    await settle(page);
+    const top = await page.evaluate(() => {
+      const buttons = Array.from(document.querySelectorAll('tarn-dialog .tarn-dialog-button'));
+      return buttons.findIndex((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+    });
+    const count = await dialogs(page).count();
+    if (top >= 0) await page.locator('tarn-dialog .tarn-dialog-button').nth(top).click();
+    await expect(dialogs(page)).toHaveCount(count - (top >= 0 ? 1 : 0));
+  }
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
@@ -317,6 +337,52 @@ test.describe('device binding and quick login', () => {
     await expect
       .poll(() => bank.requests((r: BankRequest) => r.body?.FeatureId === 'ZUDARE.UserProfileMgmt').length)
       .toBe(before + 1);
+  });
+
+  test('quick login: a set-up and a removal failing over HTTP show their dialogs, then the toggle the status says', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    test.slow();
+    await signInToProfile(page, openApp);
+    await startBinding(page, '19900520');
+    await expect(confirmPage(page).locator('.profile-otp-sent')).toBeVisible();
+    await typeInto(page, 'user-profile-mgmt-device-mgmt-confirm input.profile-otp', bank.lastOtp()!.code);
+    await confirmPage(page).locator('.profile-submit').click();
+    await confirmPage(page).locator('.profile-quick-login').click();
+    const toggle = quickLogin(page).locator('ion-toggle.profile-bio-toggle');
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+
+    // The set-up fails over HTTP: the error dialog, then the set-up's own dialog without a message.
+    bank.script({ action: 'BiometricMgmt/SetupBioBinding', kind: 'status', status: 500, times: 1 });
+    await toggle.click();
+    await expect(dialogWith(page, t('UserProfileResource.QuickLoginSetupFailed'))).toBeVisible();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await expect(dialogWith(page, t('CommonResource.HTTP500'))).toBeVisible();
+    await expect(
+      dialogWith(page, t('UserProfileResource.QuickLoginSetupFailed')).locator('.tarn-dialog-message'),
+    ).toHaveCount(0);
+    await closeDialogsTopFirst(page);
+    await expect(overview(page)).toBeVisible();
+    expect(await stored(shell, 'bioLoginAuthInfo')).toBeUndefined();
+
+    await overview(page).locator('.profile-quick-login').click();
+    await toggle.click();
+    await press(page, t('UserProfileResource.QuickLoginSetupSucceeded'), t('MessageResource.Confirm'));
+    await expect(toggle).toHaveClass(/toggle-checked/);
+
+    // The removal fails over HTTP: the status is asked again, the error dialog, and quick login stays on.
+    const queries = requestsOf(bank, 'BiometricMgmt/SecuredQueryStatus').length;
+    bank.script({ action: 'BiometricMgmt/RemoveBioBind', kind: 'status', status: 500, times: 1 });
+    await toggle.click();
+    await expect(dialogs(page)).toHaveCount(2);
+    await expect(dialogWith(page, t('CommonResource.HTTP500'))).toBeVisible();
+    await closeDialogsTopFirst(page);
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    expect(requestsOf(bank, 'BiometricMgmt/SecuredQueryStatus').length).toBe(queries + 1);
+    expect(await stored(shell, 'bioLoginAuthInfo')).toMatchObject({ custId: TEST_CUSTOMER.custId });
   });
 
   test('a birthday the bank does not hold fails the send: only the way back, and a resend works', async ({
