@@ -50,6 +50,26 @@ async function press(page: Page, text: string, button: string): Promise<void> {
   await dialogWith(page, text).last().locator('.tarn-dialog-button', { hasText: button }).click();
 }
 
+/**
+ * Closes the open dialogs one by one, always the one on top, by its first button: two dialogs opened
+ * by one failure (the global error dialog and the page's own) may stack either way.
+ */
+async function closeDialogsTopFirst(page: Page): Promise<void> {
+  while ((await dialogs(page).count()) > 0) {
+    await settle(page);
+    const top = await page.evaluate(() => {
+      const buttons = Array.from(document.querySelectorAll('tarn-dialog .tarn-dialog-button'));
+      return buttons.findIndex((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+    });
+    const count = await dialogs(page).count();
+    if (top >= 0) await page.locator('tarn-dialog .tarn-dialog-button').nth(top).click();
+    await expect(dialogs(page)).toHaveCount(count - (top >= 0 ? 1 : 0));
+  }
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
@@ -153,8 +173,23 @@ async function startBinding(page: Page, birthday: string): Promise<void> {
   await input.locator('.profile-submit').click();
 }
 
+const PROFILE = 'ZUDARE.UserProfileMgmt';
+const DEVICE_TERMS = '<p>行動裝置認證約定條款</p>';
+const QUICK_LOGIN_TERMS = '<p>快速登入約定條款</p>';
+/** The profile's notices holding the terms of device binding and quick login. */
+function seedTerms(bank: FakeBank, notices: { Tag: string; Content: string }[]): void {
+  bank.state({ featureInfo: { [PROFILE]: { Notices: notices } } });
+}
+
 test.describe('device binding and quick login', () => {
   test.use({ fakeShell: { ready: true, platform: 'android', deviceId: 'DEV-BIND-1' } });
+
+  test.beforeEach(({ bank }) =>
+    seedTerms(bank, [
+      { Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS },
+      { Tag: 'quickLogin_agreementContent', Content: QUICK_LOGIN_TERMS },
+    ]),
+  );
 
   test('binds the device with a new key pair and the password, turns quick login on, signs in with biometrics after a restart', async ({
     page,
@@ -304,6 +339,52 @@ test.describe('device binding and quick login', () => {
       .toBe(before + 1);
   });
 
+  test('quick login: a set-up and a removal failing over HTTP show their dialogs, then the toggle the status says', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    test.slow();
+    await signInToProfile(page, openApp);
+    await startBinding(page, '19900520');
+    await expect(confirmPage(page).locator('.profile-otp-sent')).toBeVisible();
+    await typeInto(page, 'user-profile-mgmt-device-mgmt-confirm input.profile-otp', bank.lastOtp()!.code);
+    await confirmPage(page).locator('.profile-submit').click();
+    await confirmPage(page).locator('.profile-quick-login').click();
+    const toggle = quickLogin(page).locator('ion-toggle.profile-bio-toggle');
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+
+    // The set-up fails over HTTP: the error dialog, then the set-up's own dialog without a message.
+    bank.script({ action: 'BiometricMgmt/SetupBioBinding', kind: 'status', status: 500, times: 1 });
+    await toggle.click();
+    await expect(dialogWith(page, t('UserProfileResource.QuickLoginSetupFailed'))).toBeVisible();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await expect(dialogWith(page, t('CommonResource.HTTP500'))).toBeVisible();
+    await expect(
+      dialogWith(page, t('UserProfileResource.QuickLoginSetupFailed')).locator('.tarn-dialog-message'),
+    ).toHaveCount(0);
+    await closeDialogsTopFirst(page);
+    await expect(overview(page)).toBeVisible();
+    expect(await stored(shell, 'bioLoginAuthInfo')).toBeUndefined();
+
+    await overview(page).locator('.profile-quick-login').click();
+    await toggle.click();
+    await press(page, t('UserProfileResource.QuickLoginSetupSucceeded'), t('MessageResource.Confirm'));
+    await expect(toggle).toHaveClass(/toggle-checked/);
+
+    // The removal fails over HTTP: the status is asked again, the error dialog, and quick login stays on.
+    const queries = requestsOf(bank, 'BiometricMgmt/SecuredQueryStatus').length;
+    bank.script({ action: 'BiometricMgmt/RemoveBioBind', kind: 'status', status: 500, times: 1 });
+    await toggle.click();
+    await expect(dialogs(page)).toHaveCount(2);
+    await expect(dialogWith(page, t('CommonResource.HTTP500'))).toBeVisible();
+    await closeDialogsTopFirst(page);
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    expect(requestsOf(bank, 'BiometricMgmt/SecuredQueryStatus').length).toBe(queries + 1);
+    expect(await stored(shell, 'bioLoginAuthInfo')).toMatchObject({ custId: TEST_CUSTOMER.custId });
+  });
+
   test('a birthday the bank does not hold fails the send: only the way back, and a resend works', async ({
     page,
     bank,
@@ -320,6 +401,87 @@ test.describe('device binding and quick login', () => {
     await expect.poll(() => requestsOf(bank, 'DeviceMgmt/createWithOTP').length).toBe(2);
     await confirm.locator('.profile-back').click();
     await expect(page.locator('user-profile-mgmt-device-mgmt-input')).toBeVisible();
+  });
+});
+
+test.describe('terms that came empty', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android', deviceId: 'DEV-BIND-1' } });
+
+  test('the device-binding terms say so and wait; a reload brings them, the default notice serving', async ({
+    page,
+    bank,
+    openApp,
+    consoleErrors,
+  }) => {
+    seedTerms(bank, []);
+    await signInToProfile(page, openApp);
+    await overview(page).locator('.profile-device-mgmt').click();
+    await deviceMgmt(page).locator('.profile-device-unbound').click();
+    const terms = page.locator('user-profile-mgmt-device-mgmt-agreement');
+    const unavailable = terms.locator('profile-terms-unavailable');
+    await expect(unavailable).toContainText(t('UserProfileResource.TermsNotLoaded'));
+    await expect(terms.locator('.profile-device-terms')).toHaveCount(0);
+    await expect(terms.locator('ion-checkbox.profile-agree')).toHaveClass(/checkbox-disabled/);
+    await expect(terms.locator('.profile-submit')).toHaveAttribute('disabled');
+    expect(await axeFindings(page, 'user-profile-mgmt-device-mgmt-agreement')).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('device-terms-unavailable.png') });
+
+    // A reload that fails over HTTP: its dialog, and the offer stays.
+    const loads = () => bank.requests((r: BankRequest) => r.body?.FeatureId === PROFILE).length;
+    const before = loads();
+    bank.script({ action: 'ContentAggregator/Query', kind: 'status', status: 500, times: 1 });
+    await unavailable.locator('.profile-terms-reload').click();
+    await expect(dialogs(page)).toHaveCount(1);
+    await dialogs(page).locator('.tarn-dialog-button').first().click();
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(unavailable.locator('.profile-terms-reload')).not.toHaveAttribute('disabled');
+    expect(loads()).toBe(before + 1);
+
+    // Only a default notice now: it serves as the terms.
+    seedTerms(bank, [{ Tag: 'default', Content: DEVICE_TERMS }]);
+    await unavailable.locator('.profile-terms-reload').click();
+    await expect(terms.locator('.profile-device-terms')).toContainText('行動裝置認證約定條款');
+    await expect(unavailable).toHaveCount(0);
+    expect(loads()).toBe(before + 2);
+    await terms.locator('ion-checkbox.profile-agree').click();
+    await terms.locator('.profile-submit').click();
+    await expect(page.locator('user-profile-mgmt-device-mgmt-input input.profile-birthday')).toBeVisible();
+    // The failed reload's dialog is the global handler's; nothing else reached the console.
+    expect(consoleErrors.filter((e) => !/500/.test(e))).toEqual([]);
+  });
+
+  test('the quick-login terms say so: quick login cannot be turned on until a reload brings them', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    test.slow();
+    seedTerms(bank, [{ Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS }]);
+    await signInToProfile(page, openApp);
+    await startBinding(page, '19900520');
+    const confirm = confirmPage(page);
+    await expect(confirm.locator('.profile-otp-sent')).toBeVisible();
+    await typeInto(page, 'user-profile-mgmt-device-mgmt-confirm input.profile-otp', bank.lastOtp()!.code);
+    await confirm.locator('.profile-submit').click();
+    await confirm.locator('.profile-quick-login').click();
+    const quick = quickLogin(page);
+    const toggle = quick.locator('ion-toggle.profile-bio-toggle');
+    await expect(quick.locator('profile-terms-unavailable')).toContainText(t('UserProfileResource.TermsNotLoaded'));
+    await expect(toggle).toHaveClass(/toggle-disabled/);
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+
+    seedTerms(bank, [
+      { Tag: 'deviceMgmt-agreement_agreementContent', Content: DEVICE_TERMS },
+      { Tag: 'quickLogin_agreementContent', Content: QUICK_LOGIN_TERMS },
+    ]);
+    await quick.locator('.profile-terms-reload').click();
+    await expect(quick.locator('.profile-bio-terms')).toContainText('快速登入約定條款');
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+    await toggle.click();
+    await press(page, t('UserProfileResource.QuickLoginSetupSucceeded'), t('MessageResource.Confirm'));
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    expect(requestsOf(bank, 'BiometricMgmt/SetupBioBinding')).toHaveLength(1);
   });
 });
 
@@ -345,15 +507,28 @@ test.describe('national ID card check', () => {
       .not.toBe('');
   }
 
-  async function fillCard(page: Page, card: { birth: string[]; issue: string[]; site: string; reason: string }) {
+  /** How the ID number reaches its field: typed key by key, or pasted in one go. */
+  type IdEntry = { typed: string } | { pasted: string };
+
+  async function fillCard(
+    page: Page,
+    card: { birth: string[]; issue: string[]; site: string; reason: string },
+    idEntry: IdEntry = { typed: TEST_CUSTOMER.custId },
+  ) {
     // A dialog or the sign-in page still closing holds the focus: the keys would go to it, not to the field.
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('app-login')).toHaveCount(0);
     await settle(page);
     const idField = rocPage(page).locator('input.profile-roc-id');
-    await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', TEST_CUSTOMER.custId);
+    if ('typed' in idEntry) {
+      await typeInto(page, 'user-profile-mgmt-roc-id-verification input.profile-roc-id', idEntry.typed);
+    } else {
+      await idField.fill(idEntry.pasted);
+    }
+    // Separators and blanks are gone, from the field and from what the form checks once it is left.
     await expect(idField).toHaveValue(TEST_CUSTOMER.custId);
     await idField.blur();
+    await expect(rocPage(page).locator('.profile-roc-id-error')).toHaveCount(0);
     const [by, bm, bd] = card.birth;
     const [iy, im, id] = card.issue;
     await choose(page, 'ion-select.profile-birth-y', by);
@@ -368,11 +543,7 @@ test.describe('national ID card check', () => {
 
   const rightCard = { birth: ['79', '5', '20'], issue: ['104', '3', '1'], site: '北市', reason: '換發' };
 
-  test('from sign-in for an inactive account: a wrong card twice signs off; no way back', async ({
-    page,
-    bank,
-    openApp,
-  }) => {
+  test('from sign-in for an inactive account: a wrong card signs off; no way back', async ({ page, bank, openApp }) => {
     // Eight selects, each through its sheet: a long road on a busy machine.
     test.slow();
     const roc = await signInInactive(page, bank, openApp, '#/coupon');
@@ -388,7 +559,8 @@ test.describe('national ID card check', () => {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.screenshot({ path: test.info().outputPath('roc-id.png') });
 
-    await fillCard(page, { ...rightCard, birth: ['79', '5', '21'] });
+    // A hyphen typed last is dropped: the number is checked as the field shows it.
+    await fillCard(page, { ...rightCard, birth: ['79', '5', '21'] }, { typed: `${TEST_CUSTOMER.custId}-` });
     await roc.locator('.profile-submit').click();
     await expect(dialogWith(page, t('UserProfileResource.VerificationFailed'))).toBeVisible();
     const [sent] = requestsOf(bank, 'WUCom/UpdateRocInfo');
@@ -430,31 +602,35 @@ test.describe('national ID card check', () => {
     await expect(roc.locator('form')).toBeVisible();
     await expect(roc.locator('.profile-home')).not.toHaveAttribute('disabled');
 
-    // February before the year: 28 days; a leap year afterwards gives 29; 31 chosen earlier is cleared.
-    await choose(page, 'ion-select.profile-birth-m', '1');
-    await choose(page, 'ion-select.profile-birth-d', '31');
+    // February before the year: 28 days; a leap year afterwards gives 29.
+    const birthDay = roc.locator('ion-select.profile-birth-d');
+    const dayLabels = page.locator('ion-alert .alert-radio-label');
     await choose(page, 'ion-select.profile-birth-m', '2');
-    await expect
-      .poll(() =>
-        roc
-          .locator('ion-select.profile-birth-d')
-          .evaluate((el) => (el as unknown as { value?: unknown }).value ?? null),
-      )
-      .toBeNull();
-    await roc.locator('ion-select.profile-birth-d').click();
-    await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(28);
+    await birthDay.click();
+    await expect(dayLabels).toHaveCount(28);
     await page.locator('ion-alert .alert-button', { hasText: t('CommonResource.Cancel') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await choose(page, 'ion-select.profile-birth-y', '81');
-    await roc.locator('ion-select.profile-birth-d').click();
-    await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(29);
-    await page.locator('ion-alert .alert-button', { hasText: t('CommonResource.Cancel') }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await choose(page, 'ion-select.profile-birth-d', '29');
+    // A year without 29 February keeps the day chosen and shown, marks it and sends nothing.
+    await choose(page, 'ion-select.profile-birth-y', '80');
+    await expect(birthDay.locator('.select-text')).toHaveText('29');
+    await expect(roc.locator('.profile-birth-error')).toHaveText(t('UserProfileResource.RocDayBeyondMonth'));
+    await roc.locator('.profile-submit').click();
+    await expect(notification(page, 'user-profile-mgmt-roc-id-verification')).toContainText(
+      t('MessageResource.InputErrorData'),
+    );
+    expect(requestsOf(bank, 'WUCom/UpdateRocInfo')).toHaveLength(0);
 
-    await fillCard(page, rightCard);
+    // Pasted in one go, blank and hyphen included.
+    await fillCard(page, rightCard, {
+      pasted: ` ${TEST_CUSTOMER.custId.slice(0, 9)}-${TEST_CUSTOMER.custId.slice(9)}`,
+    });
+    await expect(roc.locator('.profile-birth-error')).toHaveCount(0);
     await roc.locator('.profile-submit').click();
     await press(page, t('UserProfileResource.VerificationSuccessful'), t('MessageResource.Confirm'));
     await expect(page.locator('remit-input form')).toBeVisible();
+    expect(requestsOf(bank, 'WUCom/UpdateRocInfo').map((r) => r.body.CustID)).toEqual([TEST_CUSTOMER.custId]);
   });
 
   test('a refusal the page cannot read shows its message and keeps the form', async ({ page, bank, openApp }) => {

@@ -413,10 +413,75 @@ test.describe('phone change', () => {
   });
 });
 
+test.describe('phone change without a usable answer', () => {
+  test.use({ fakeShell: { ready: true, platform: 'ios' } });
+
+  for (const [what, result] of [
+    ['no answer', null],
+    ['no transaction key', { RemainSec: 300, Phone: '0987***111', Email: '', NowTime: '2026-12-28T17:00:00+08:00' }],
+  ] as const) {
+    test(`a send answered with ${what} ends on the error page saying so`, async ({ page, bank, openApp }) => {
+      bank.script({ action: 'WUCom/NewUpdateUserPhoneConfirm', kind: 'result', result });
+      await signInToProfile(page, openApp);
+      await overview(page).locator('.profile-phone').click();
+      await typeInto(page, 'user-profile-mgmt-edit-phone input.profile-new-phone', '0987000111');
+      await page.locator('user-profile-mgmt-edit-phone .profile-submit').click();
+      await press(page, t('UserProfileResource.UpdatePhoneConfirm'), t('UserProfileResource.Yes'));
+      await expect(page.locator('error-page .error-msg')).toHaveText(t('UserProfileResource.PhoneOtpNotSent'));
+    });
+  }
+});
+
 test.describe('marketing consents', () => {
   test.use({ fakeShell: { ready: true, platform: 'ios' } });
 
+  const CONSENT_TEXTS = [
+    { Tag: 'custInfo-agreement_MarketingAgree', Content: '<p>同意塔恩維克銀行行銷</p>' },
+    { Tag: 'custInfo-agreement_RelatedAgree', Content: '<p>同意子公司行銷</p>' },
+  ];
+  const seedConsentTexts = (bank: FakeBank, notices: { Tag: string; Content: string }[]) =>
+    bank.state({ featureInfo: { 'ZUDARE.UserProfileMgmt': { Notices: notices } } });
+
+  test('texts that came empty say so: "agree" waits for them, a refusal goes; a reload brings them', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    seedConsentTexts(bank, []);
+    await signInToProfile(page, openApp);
+    await overview(page).locator('.profile-agreement').click();
+    const consents = page.locator('user-profile-mgmt-cust-info-agreement');
+    await expect(consents.locator('.profile-marketing-unavailable')).toContainText(
+      t('UserProfileResource.TermsNotLoaded'),
+    );
+    await expect(consents.locator('.profile-related-unavailable')).toBeVisible();
+    await expect(consents.locator('agreement')).toHaveCount(0);
+    // The consents held still show; a new "agree" cannot be chosen.
+    await expect(consents.locator('.profile-marketing ion-radio[value="agree"]')).toHaveClass(/radio-checked/);
+    await expect(consents.locator('.profile-marketing ion-radio[value="agree"]')).toHaveClass(/radio-disabled/);
+    expect(await axeFindings(page, 'user-profile-mgmt-cust-info-agreement')).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('consents-unavailable.png') });
+
+    // A refusal is always possible.
+    await consents.locator('.profile-related ion-radio[value="disagree"]').click();
+    await consents.locator('tarn-pw-input input').fill(TEST_CUSTOMER.password);
+    await consents.locator('.profile-submit').click();
+    await press(page, t('UserProfileResource.SetupSucceeded'), t('MessageResource.Confirm'));
+    expect(bank.state().customers[TEST_CUSTOMER.custId].marketing).toEqual({ MarketingAgree: 'Y', RelatedAgree: 'N' });
+
+    await overview(page).locator('.profile-agreement').click();
+    await expect(consents.locator('.profile-related ion-radio[value="agree"]')).toHaveClass(/radio-disabled/);
+    seedConsentTexts(bank, CONSENT_TEXTS);
+    await consents.locator('.profile-related-unavailable .profile-terms-reload').click();
+    await expect(consents.locator('.profile-related-text')).toContainText('同意子公司行銷');
+    await expect(consents.locator('.profile-marketing-text')).toContainText('同意塔恩維克銀行行銷');
+    await expect(consents.locator('profile-terms-unavailable')).toHaveCount(0);
+    await expect(consents.locator('.profile-related ion-radio[value="agree"]')).not.toHaveClass(/radio-disabled/);
+  });
+
   test('withdrawn and given again, each confirmed with the encrypted password', async ({ page, bank, openApp }) => {
+    seedConsentTexts(bank, CONSENT_TEXTS);
     await signInToProfile(page, openApp);
     await overview(page).locator('.profile-agreement').click();
     const consents = page.locator('user-profile-mgmt-cust-info-agreement');
@@ -507,5 +572,23 @@ test.describe('demo customer', () => {
     await page.locator('user-profile-mgmt-edit-password .profile-submit').click();
     await expect(notification(page, 'user-profile-mgmt-edit-password')).toHaveText('範例帳號不可執行此交易');
     expect(bank.requests((r: BankRequest) => r.action?.startsWith('WUCom/Update') === true)).toHaveLength(0);
+  });
+
+  test('the consents work with the empty texts the demo session carries', async ({ page, bank, openApp }) => {
+    // The demo asks the bank for its consents like any customer; its answer is scripted here.
+    bank.script({ action: 'WUCom/GetMarketing', kind: 'result', result: { MarketingAgree: 'N', RelatedAgree: 'N' } });
+    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
+    await openApp();
+    await expect(page.locator('body#tarnBody')).not.toHaveClass(/zadozovu/);
+    await page.evaluate(() => (location.hash = '#/user-profile-mgmt'));
+    await fillSignIn(page, { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO1234' });
+    await overview(page).locator('.profile-agreement').click();
+    const consents = page.locator('user-profile-mgmt-cust-info-agreement');
+    await expect(consents.locator('.profile-marketing ion-radio[value="disagree"]')).toHaveClass(/radio-checked/);
+    await expect(consents.locator('profile-terms-unavailable')).toHaveCount(0);
+    await expect(consents.locator('.profile-marketing-text .agreement-box')).toBeEmpty();
+    await consents.locator('.profile-marketing ion-radio[value="agree"]').click();
+    await expect(consents.locator('.profile-marketing ion-radio[value="agree"]')).toHaveClass(/radio-checked/);
+    expect(requestsOf(bank, 'WUCom/GetMarketing')).toHaveLength(1);
   });
 });

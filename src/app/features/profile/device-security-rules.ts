@@ -1,3 +1,5 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
 /** Whether a device status says this device is bound to the customer (1); anything else is not. */
 export function isDeviceBound(status: unknown): boolean {
   return (
@@ -63,6 +65,21 @@ export function dayList(rocYear: unknown, month: unknown): number[] | null {
   const year = (chosen(rocYear) ?? 0) + ROC_OFFSET;
   const days = new Date(Date.UTC(year, m, 0)).getUTCDate();
   return Array.from({ length: days }, (_, i) => i + 1);
+}
+
+/** The error of a chosen day that the chosen month of that year does not have (31 February). */
+export const DAY_BEYOND_MONTH = 'UserProfileResource.RocDayBeyondMonth';
+
+/**
+ * A day within the month chosen beside it (`yearName`, `monthName` of the same group); with no day or
+ * no month chosen there is nothing to check. The day is kept, not changed, so no other date is sent.
+ */
+export function dayWithinMonth(yearName: string, monthName: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const day = chosen(control.value);
+    const days = dayList(control.parent?.get(yearName)?.value, control.parent?.get(monthName)?.value);
+    return day !== null && days !== null && day > days.length ? { dayBeyondMonth: DAY_BEYOND_MONTH } : null;
+  };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

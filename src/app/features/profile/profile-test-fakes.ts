@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 import { WUComClient } from '../../api';
 import { TarnDialogService } from '../../core/dialog/tarn-dialog.service';
@@ -71,6 +71,8 @@ export class FakeProfileManager {
   getTitle = () => 'CommonResource.ProfileSetting';
   getFeatureMode = () => TarnFeatureModeType.COMMON;
   getCustomNotice = vi.fn((_tag: string, _name: string): unknown => undefined);
+  /** The feature's info loaded again: answers at once unless a test replaces it. */
+  loadResources = vi.fn((_types?: unknown): Observable<unknown> => of({}));
 }
 
 export class FakeApp {

@@ -102,6 +102,46 @@ describe('UserProfileMgmtCustInfoAgreementPage', () => {
     expect(fixture.nativeElement.querySelector('.profile-consent-notice').textContent).toBe('note');
   });
 
+  const radios = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('ion-radio') as NodeListOf<HTMLIonRadioElement>).map(
+      (radio) => `${radio.value}${radio.disabled ? ' (waits)' : ''}`,
+    );
+
+  it('a consent text that came empty: said so, its "agree" waits for it, a refusal goes; a reload brings it', async () => {
+    await open({ MarketingAgree: '<p>bank</p>' });
+    wu.last('getMarketing').reply({ MarketingAgree: 'N', RelatedAgree: 'Y' });
+    fixture.detectChanges();
+    expect(shown('.profile-marketing-text')).toBe(true);
+    expect(shown('.profile-related-text')).toBe(false);
+    expect(shown('.profile-related-unavailable')).toBe(true);
+    expect(radios()).toEqual(['agree', 'disagree', 'agree (waits)', 'disagree']);
+
+    // Withdrawing the consent whose text is missing is still possible.
+    page.agreeForm.controls.RelatedAgree.setValue('disagree');
+    page.pwForm.controls.SecuredCredential.setValue('pass1234');
+    await run(() => page.confirm());
+    expect(body(wu.last('updateMarketing'))).toMatchObject({ MarketingAgree: 'N', RelatedAgree: 'N' });
+
+    fm.getCustomNotice.mockImplementation((_tag: string, name: string) => `<p>${name}</p>`);
+    await run(() => (fixture.nativeElement.querySelector('.profile-terms-reload') as HTMLElement).click());
+    expect(fm.loadResources).toHaveBeenCalledWith([]);
+    expect(shown('.profile-related-unavailable')).toBe(false);
+    expect(page.relatedText()).toBe('<p>RelatedAgree</p>');
+    expect(radios()).toEqual(['agree', 'disagree', 'agree', 'disagree']);
+  });
+
+  it('in the demo session, which carries no notices, both choices stay open with the empty texts', async () => {
+    await open();
+    fm.isLoggedDemo = true;
+    fixture.destroy();
+    fixture = TestBed.createComponent(UserProfileMgmtCustInfoAgreementPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(shown('.profile-marketing-unavailable') || shown('.profile-related-unavailable')).toBe(false);
+    expect(radios()).toEqual(['agree', 'disagree', 'agree', 'disagree']);
+  });
+
   it('a refused load says why on the page and leaves both rows unselected', async () => {
     await open();
     wu.last('getMarketing').refuse('');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorHandler } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -20,6 +20,8 @@ import { BioPass } from '../../../shared/tarn-pw-input/bio-pass';
 import { e2eeFailureText } from '../e2ee-failure-text';
 import { failureText } from '../profile-failure-text';
 import { Consent, consentChoice, consentWire } from '../profile-form-rules';
+import { ProfileTermsReload } from '../terms/profile-terms-reload';
+import { ProfileTermsUnavailableComponent } from '../terms/profile-terms-unavailable.component';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 const NOTICE_TAG = 'custInfo-agreement';
@@ -30,10 +32,10 @@ type Confirmation = { kind: 'password' } | { kind: 'bio'; pass: BioPass };
 /** The two marketing consents, shown and changed; a change is confirmed with the password or biometrics. */
 @Component({
   selector: 'user-profile-mgmt-cust-info-agreement',
-  imports: [SharedComponentsModule, IonButton, IonRadioGroup, IonRadio],
+  imports: [SharedComponentsModule, IonButton, IonRadioGroup, IonRadio, ProfileTermsUnavailableComponent],
   templateUrl: './user-profile-mgmt-cust-info-agreement.page.html',
   styleUrls: ['../profile-form.scss', './user-profile-mgmt-cust-info-agreement.page.scss'],
-  providers: [PageFrame],
+  providers: [PageFrame, ProfileTermsReload],
 })
 export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -47,6 +49,7 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly frame = inject(PageFrame);
+  readonly terms = inject(ProfileTermsReload);
 
   readonly agreeForm = new FormGroup({
     MarketingAgree: new FormControl<Consent | ''>('', { nonNullable: true, validators: Validators.required }),
@@ -59,6 +62,9 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
   readonly marketingText = signal('');
   readonly relatedText = signal('');
   readonly noticeText = signal('');
+  /** A consent given to a text not shown agrees to nothing: "agree" waits for its text, "disagree" never. */
+  readonly marketingMissing = computed(() => this.terms.expectsTerms && this.marketingText() === '');
+  readonly relatedMissing = computed(() => this.terms.expectsTerms && this.relatedText() === '');
 
   private readonly CustID = inject(AuthService).getSessionInfo()?.CustId ?? null;
   private readonly submits = new Subject<Confirmation>();
@@ -98,6 +104,10 @@ export class UserProfileMgmtCustInfoAgreementPage implements OnInit, OnDestroy {
 
   bioPass(pass: BioPass): void {
     this.submits.next({ kind: 'bio', pass });
+  }
+
+  reloadTerms(): void {
+    this.terms.reload(() => this.readNotices());
   }
 
   private readNotices(): void {

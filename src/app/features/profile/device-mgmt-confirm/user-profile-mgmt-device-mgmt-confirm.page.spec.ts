@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { DeviceMgmtClient } from '../../../api';
 import { AuthService } from '../../../core/services/session/auth.service';
 import { CryptoService } from '../../../core/services/device/crypto.service';
@@ -13,6 +14,7 @@ import {
   settle,
   typeInto,
 } from '../profile-test-fakes';
+import { ProfileOtpEntryComponent } from '../otp-entry/profile-otp-entry.component';
 import { UserProfileMgmtDeviceMgmtConfirmPage } from './user-profile-mgmt-device-mgmt-confirm.page';
 
 const PAIR: DeviceKeyPair = {
@@ -59,6 +61,8 @@ describe('UserProfileMgmtDeviceMgmtConfirmPage', () => {
 
   const contract = (call: { args: unknown[] }) =>
     (call.args[0] as { toJSON(): { TransContract: Record<string, unknown> } }).toJSON().TransContract;
+  const otpEntry = () =>
+    fixture.debugElement.query(By.directive(ProfileOtpEntryComponent)).componentInstance as ProfileOtpEntryComponent;
   const otpInput = () => fixture.nativeElement.querySelector('input.profile-otp') as HTMLInputElement;
   const notifications = () =>
     Array.from(fixture.nativeElement.querySelectorAll('.base-page-notification') as NodeListOf<HTMLElement>).map((n) =>
@@ -105,7 +109,7 @@ describe('UserProfileMgmtDeviceMgmtConfirmPage', () => {
     expect(first).toEqual({ CustId: 'A123456789', AcctNo: '822000123456', BIRTH: '19900520', RSAPK: 'PUB1PUB2' });
     await sendAnswered({ ...SENT, Email: 'te***@example.com' });
     expect(state()).toMatchObject({ isSend: true, isComplete: false });
-    expect(page.sentTo()).toBe('0912***678, te***@example.com');
+    expect(otpEntry().sentTo()).toBe('0912***678, te***@example.com');
     expect(footer()).toEqual(['profile-cancel', 'profile-submit']);
 
     // Resending while counting restarts from the new validity.

@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { DeviceMgmtClient, DeviceTransRequest, OtpAnswer, TransContract } from '../../../api';
-import { TarnDateTimePipe } from '../../../core/pipes/tarn-date-time.pipe';
 import { AppService } from '../../../core/services/navigation/app.service';
 import { AuthService } from '../../../core/services/session/auth.service';
 import { resultOf } from '../../../core/services/pipeline/call-result';
@@ -17,7 +16,8 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
 import { SingleSend } from '../../../shared/single-send/single-send';
 import { textOf } from '../customer-basic-info';
 import { failureText } from '../profile-failure-text';
-import { OTP_MAX, digitsInput } from '../profile-form-rules';
+import { ProfileOtpEntryComponent } from '../otp-entry/profile-otp-entry.component';
+import { OTP_MAX } from '../profile-form-rules';
 import { KEY_PAIR_FAILED } from '../profile-texts';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
@@ -30,7 +30,7 @@ export const OTP_RETRY_CODE = 'A3012';
  */
 @Component({
   selector: 'user-profile-mgmt-device-mgmt-confirm',
-  imports: [SharedComponentsModule, IonButton, TarnDateTimePipe],
+  imports: [SharedComponentsModule, IonButton, ProfileOtpEntryComponent],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './user-profile-mgmt-device-mgmt-confirm.page.html',
   styleUrl: '../profile-form.scss',
@@ -54,13 +54,6 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
   readonly mode = signal<'input' | 'execute'>('input');
   readonly OTPResult = signal<OtpAnswer | undefined>(undefined);
   readonly remainActivation = this.countDown.remainActivation;
-  /** Where the password went: the number, and the address when the answer has one. */
-  readonly sentTo = computed(() => {
-    const answer = this.OTPResult();
-    const phone = textOf(answer?.Phone);
-    const email = textOf(answer?.Email);
-    return email ? `${phone}, ${email}` : phone;
-  });
 
   readonly form = new FormGroup({
     OTP: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(OTP_MAX)]),
@@ -99,14 +92,6 @@ export class UserProfileMgmtDeviceMgmtConfirmPage implements AfterViewInit, OnDe
 
   ngOnDestroy(): void {
     this.left = true;
-  }
-
-  onInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = digitsInput(field.value, OTP_MAX);
-    field.value = filtered;
-    this.form.controls.OTP.setValue(filtered);
-    this.form.controls.OTP.markAsDirty();
   }
 
   ReSendOTP(): void {

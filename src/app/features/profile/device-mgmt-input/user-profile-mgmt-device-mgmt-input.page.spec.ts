@@ -1,4 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import {
   FakeApp,
@@ -73,11 +75,37 @@ describe('device binding terms and birthday', () => {
   });
 
   describe('UserProfileMgmtDeviceMgmtAgreementPage', () => {
-    it('goes on only once the terms are accepted', async () => {
-      TestBed.configureTestingModule({ imports: [UserProfileMgmtDeviceMgmtAgreementPage], providers: providers() });
-      const fixture = TestBed.createComponent(UserProfileMgmtDeviceMgmtAgreementPage);
+    let fixture: ComponentFixture<UserProfileMgmtDeviceMgmtAgreementPage>;
+    let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+
+    async function open(terms: unknown, demo = false): Promise<void> {
+      errorHandler = { handleError: vi.fn() };
+      TestBed.configureTestingModule({
+        imports: [UserProfileMgmtDeviceMgmtAgreementPage],
+        providers: [...providers(), { provide: ErrorHandler, useValue: errorHandler }],
+      });
+      fm.isLoggedDemo = demo;
+      fm.getCustomNotice.mockImplementation(() => terms);
+      fixture = TestBed.createComponent(UserProfileMgmtDeviceMgmtAgreementPage);
       fixture.detectChanges();
       await settle();
+    }
+
+    const shown = () => {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return {
+        terms: el.querySelector('.profile-device-terms .agreement-box')?.textContent ?? null,
+        unavailable: el.querySelector('.profile-device-terms-unavailable') !== null,
+        next: !(el.querySelector('.profile-submit') as HTMLIonButtonElement).disabled,
+        tick: !(el.querySelector('ion-checkbox.profile-agree') as HTMLIonCheckboxElement).disabled,
+      };
+    };
+
+    it('goes on only once the terms are accepted', async () => {
+      await open('<p>約定條款</p>');
+      expect(fm.getCustomNotice).toHaveBeenCalledWith('deviceMgmt-agreement', 'agreementContent');
+      expect(shown()).toEqual({ terms: '約定條款', unavailable: false, next: true, tick: true });
       fixture.componentInstance.goNext();
       fixture.detectChanges();
       expect(fm.goSibling).not.toHaveBeenCalled();
@@ -86,6 +114,49 @@ describe('device binding terms and birthday', () => {
       fixture.componentInstance.form.controls.Agree.setValue(true);
       fixture.componentInstance.goNext();
       expect(fm.goSibling).toHaveBeenCalledWith('device-mgmt-input');
+    });
+
+    it.each([
+      ['no notice', undefined],
+      ['an empty notice', ''],
+      ['a notice that is no text', { 'zh-TW': '條款' }],
+    ])('with %s: says the terms are missing, waits for them, back stays; a reload brings them', async (_n, terms) => {
+      await open(terms);
+      expect(shown()).toEqual({ terms: null, unavailable: true, next: false, tick: false });
+      fixture.componentInstance.goNext();
+      expect(fm.goSibling).not.toHaveBeenCalled();
+      (fixture.nativeElement.querySelector('.profile-cancel') as HTMLElement).click();
+      expect(fm.goBack).toHaveBeenCalled();
+
+      fm.getCustomNotice.mockImplementation(() => '<p>約定條款</p>');
+      (fixture.nativeElement.querySelector('.profile-terms-reload') as HTMLElement).click();
+      await settle();
+      expect(fm.loadResources).toHaveBeenCalledTimes(1);
+      expect(fm.loadResources).toHaveBeenCalledWith([]);
+      expect(shown()).toEqual({ terms: '約定條款', unavailable: false, next: true, tick: true });
+    });
+
+    it('a reload that fails over HTTP is handed to the global handler; the offer stays and waits for no tap', async () => {
+      await open(undefined);
+      const answer = new Subject<unknown>();
+      fm.loadResources.mockImplementation(() => answer);
+      const reload = () => fixture.nativeElement.querySelector('.profile-terms-reload') as HTMLIonButtonElement;
+      reload().click();
+      reload().click();
+      expect(fm.loadResources).toHaveBeenCalledTimes(1);
+      fixture.detectChanges();
+      expect(reload().disabled).toBe(true);
+      const failure = new Error('HTTP 500');
+      answer.error(failure);
+      await settle();
+      expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
+      expect(shown()).toMatchObject({ unavailable: true, next: false });
+      expect(reload().disabled).toBe(false);
+    });
+
+    it('in the demo session, which carries no notices, the page works with the empty text', async () => {
+      await open(undefined, true);
+      expect(shown()).toEqual({ terms: '', unavailable: false, next: true, tick: true });
     });
   });
 });

@@ -85,6 +85,18 @@ describe('UserProfileMgmtDeviceMgmtPage', () => {
     expect(fm.goSibling).toHaveBeenCalledWith('device-mgmt-agreement');
   });
 
+  it('a status query failing over HTTP leaves the page not bound and quiet; "Verify" still opens the terms', async () => {
+    await open();
+    // The global handler shows the failure; the call ends without an answer.
+    dev.last('queryStatus').drop();
+    await settle();
+    expect(rows()).toBe('not bound');
+    expect(notifications()).toEqual([]);
+    expect(dialogs.open).toHaveLength(0);
+    (fixture.nativeElement.querySelector('.profile-device-unbound') as HTMLElement).click();
+    expect(fm.goSibling).toHaveBeenCalledWith('device-mgmt-agreement');
+  });
+
   it('removes the binding once confirmed: the record goes, the page shows not bound, the footer restarts', async () => {
     await open();
     dev.last('queryStatus').reply({ deviceBindStatus: 1 });

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import {
   FakeApp,
   FakeClient,
@@ -8,6 +9,7 @@ import {
   settle,
   typeInto,
 } from '../profile-test-fakes';
+import { ProfileOtpEntryComponent } from '../otp-entry/profile-otp-entry.component';
 import { UserProfileMgmtEditPhoneVerifyPage } from './user-profile-mgmt-edit-phone-verify.page';
 
 const SENT = {
@@ -44,6 +46,8 @@ describe('UserProfileMgmtEditPhoneVerifyPage', () => {
   }
 
   const body = (call: { args: unknown[] }) => (call.args[0] as { toJSON(): object }).toJSON();
+  const otpEntry = () =>
+    fixture.debugElement.query(By.directive(ProfileOtpEntryComponent)).componentInstance as ProfileOtpEntryComponent;
   const otpInput = () => fixture.nativeElement.querySelector('input.profile-otp') as HTMLInputElement;
   const notifications = () =>
     Array.from(fixture.nativeElement.querySelectorAll('.base-page-notification') as NodeListOf<HTMLElement>).map((n) =>
@@ -84,7 +88,7 @@ describe('UserProfileMgmtEditPhoneVerifyPage', () => {
     await open();
     wu.last('newUpdateUserPhoneConfirm').reply({ ...SENT, Email: 'te***@example.com' });
     fixture.detectChanges();
-    expect(page.sentTo()).toBe('0987***111, te***@example.com');
+    expect(otpEntry().sentTo()).toBe('0987***111, te***@example.com');
   });
 
   it('the count-down stops when the page is left and goes on with the time really left', async () => {
@@ -120,6 +124,18 @@ describe('UserProfileMgmtEditPhoneVerifyPage', () => {
     await open();
     wu.last('newUpdateUserPhoneConfirm').refuse(message);
     expect(fm.goErrorPage).toHaveBeenCalledWith('', shown, false);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['no transaction key', { ...SENT, TransUniqueKey: undefined }],
+    ['an empty transaction key', { ...SENT, TransUniqueKey: '' }],
+  ])('a send answered with %s ends on the error page saying so', async (_n, answer) => {
+    await open();
+    wu.last('newUpdateUserPhoneConfirm').reply(answer);
+    fixture.detectChanges();
+    expect(fm.goErrorPage).toHaveBeenCalledWith('', 'UserProfileResource.PhoneOtpNotSent', false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('executes once with the contract of the answer, also after the count-down has run out', async () => {

@@ -11,7 +11,6 @@ import {
   WUComClient,
 } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
-import { TarnDateTimePipe } from '../../../core/pipes/tarn-date-time.pipe';
 import { AppService } from '../../../core/services/navigation/app.service';
 import { resultOf } from '../../../core/services/pipeline/call-result';
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
@@ -21,8 +20,12 @@ import { OtpCountDown } from '../../../shared/otp-count-down/otp-count-down';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { textOf } from '../customer-basic-info';
 import { failureText } from '../profile-failure-text';
-import { OTP_MAX, digitsInput } from '../profile-form-rules';
+import { ProfileOtpEntryComponent } from '../otp-entry/profile-otp-entry.component';
+import { OTP_MAX } from '../profile-form-rules';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
+
+/** The bank answered the send without the answer or its transaction key. */
+const PHONE_OTP_NOT_SENT = 'UserProfileResource.PhoneOtpNotSent';
 
 /**
  * Entering has the bank send a one-time password to the new number; the typed password completes
@@ -30,7 +33,7 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
  */
 @Component({
   selector: 'user-profile-mgmt-edit-phone-verify',
-  imports: [SharedComponentsModule, IonButton, TarnDateTimePipe],
+  imports: [SharedComponentsModule, IonButton, ProfileOtpEntryComponent],
   templateUrl: './user-profile-mgmt-edit-phone-verify.page.html',
   styleUrl: '../profile-form.scss',
   providers: [PageFrame, OtpCountDown],
@@ -49,13 +52,6 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
   readonly OTPResult = signal<PhoneOtpAnswer | undefined>(undefined);
   private readonly countDown = inject(OtpCountDown);
   readonly remainActivation = this.countDown.remainActivation;
-  /** Where the password went: the number, and the address when the answer has one. */
-  readonly sentTo = computed(() => {
-    const answer = this.OTPResult();
-    const phone = textOf(answer?.Phone);
-    const email = textOf(answer?.Email);
-    return email ? `${phone}, ${email}` : phone;
-  });
   readonly canConfirm = computed(() => !!this.OTPResult()?.TransUniqueKey && !this.executed());
 
   readonly form = new FormGroup({
@@ -96,14 +92,6 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
     this.countDown.pause();
   }
 
-  onInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const filtered = digitsInput(field.value, OTP_MAX);
-    field.value = filtered;
-    this.form.controls.OTP.setValue(filtered);
-    this.form.controls.OTP.markAsDirty();
-  }
-
   reSendOTP(): void {
     this.resendTaps.next();
   }
@@ -123,7 +111,11 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
       .subscribe({
         next: (answer) => {
           const result = resultOf(answer);
-          if (!result) return;
+          // Without the answer or its key there is nothing to confirm or resend: say so, never leave a dead page.
+          if (!result || !textOf(result.TransUniqueKey)) {
+            this.toErrorPage(PHONE_OTP_NOT_SENT);
+            return;
+          }
           this.OTPResult.set(result);
           this.countDown.start(result.RemainSec);
         },
@@ -190,9 +182,11 @@ export class UserProfileMgmtEditPhoneVerifyPage implements OnInit, AfterViewInit
     });
   }
 
+  /** Leaves for the error page with the refusal's text, or with `text` itself when given a key. */
   private toErrorPage(failure: unknown): void {
     this.countDown.end();
-    this.fm.goErrorPage('', this.translate.instant(failureText(failure)) as string, false);
+    const text = typeof failure === 'string' ? failure : failureText(failure);
+    this.fm.goErrorPage('', this.translate.instant(text) as string, false);
   }
 
   private notify(message: string): void {

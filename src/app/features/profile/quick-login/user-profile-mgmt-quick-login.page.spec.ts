@@ -38,8 +38,13 @@ describe('UserProfileMgmtQuickLoginPage', () => {
   let deviceId: string;
   let integrity: ReturnType<typeof vi.fn>;
 
-  async function open(first: BiometricStatus | typeof NO_ANSWER, held: BioLoginAuthInfo | null = null): Promise<void> {
+  async function open(
+    first: BiometricStatus | typeof NO_ANSWER,
+    held: BioLoginAuthInfo | null = null,
+    terms: unknown = '<p>快速登入約定條款</p>',
+  ): Promise<void> {
     fm = new FakeProfileManager();
+    fm.getCustomNotice.mockImplementation(() => terms);
     dialogs = new FakeDialogs();
     record = held;
     statuses = [first];
@@ -71,7 +76,10 @@ describe('UserProfileMgmtQuickLoginPage', () => {
           provide: NativeBridgeService,
           useValue: {
             getDeviceId: async () => deviceId,
-            getFingerprintAvailability: async () => availability,
+            getFingerprintAvailability: async () => {
+              if (availability instanceof Error) throw availability;
+              return availability;
+            },
             isDeviceRooted: integrity,
             isEmulator: integrity,
             isDebuggerAttached: integrity,
@@ -207,6 +215,48 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     expect(fm.startOver).toHaveBeenCalledWith();
   });
 
+  it('an HTTP failure of the set-up: the failure dialog without a message, off, a restart when confirmed', async () => {
+    await open(allowed(false));
+    bio.setupBio.mockRejectedValueOnce(NO_ANSWER);
+    await toggle(true);
+    const [failed] = dialogs.titled('UserProfileResource.QuickLoginSetupFailed');
+    expect(failed.data.message).toBe('');
+    expect(record).toBeNull();
+    expect(view()).toEqual({ on: false, disabled: false });
+    failed.answer();
+    expect(fm.startOver).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['refused', Object.assign(new Error(), { message: '(E180) 加密資料有誤' }), ['AccountResource.Error']],
+    // The global handler has shown the HTTP failure already.
+    ['failing over HTTP', NO_ANSWER, []],
+  ])(
+    'the status refresh after a set-up %s: only its own dialog, and the toggle keeps the status held',
+    async (_n, failure, titles) => {
+      await open(allowed(false));
+      statuses = [failure as Error];
+      await toggle(true);
+      expect(bio.setupBio).toHaveBeenCalled();
+      expect(dialogs.open.map((d) => d.data.title)).toEqual(titles);
+      expect(view().on).toBe(false);
+    },
+  );
+
+  it('the availability query failing: the status asked again, the failure dialog with why, then off', async () => {
+    await open(allowed(false));
+    availability = new Error('Device is not ready');
+    page.bioToggleChange(true);
+    await settle();
+    const [failed] = dialogs.titled('UserProfileResource.QuickLoginSetupFailed');
+    expect(failed.data.message).toBe('Device is not ready');
+    expect(bio.getStatus).toHaveBeenCalledTimes(2);
+    expect(bio.setupBio).not.toHaveBeenCalled();
+    failed.answer();
+    await settle();
+    expect(view()).toEqual({ on: false, disabled: false });
+  });
+
   it('turning off removes the binding and the record', async () => {
     await open(allowed(true), own());
     statuses = [allowed(true)];
@@ -228,6 +278,50 @@ describe('UserProfileMgmtQuickLoginPage', () => {
     await settle();
     expect(record).toEqual(own());
     expect(view().on).toBe(true);
+  });
+
+  it('an HTTP failure of the removal: the status asked again, the error dialog without a message, then on again', async () => {
+    await open(allowed(true), own());
+    bio.removeBio.mockRejectedValueOnce(NO_ANSWER);
+    page.bioToggleChange(false);
+    await settle();
+    await settle();
+    expect(bio.getStatus).toHaveBeenCalledTimes(2);
+    const [error] = dialogs.titled('AccountResource.Error');
+    expect(error.data.message).toBe('');
+    error.answer();
+    await settle();
+    expect(record).toEqual(own());
+    expect(view().on).toBe(true);
+  });
+
+  it('terms that came empty: turning on waits for them, turning off does not; a reload brings them', async () => {
+    await open(allowed(false), null, '');
+    expect(fm.getCustomNotice).toHaveBeenCalledWith('quickLogin', 'agreementContent');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.profile-bio-terms')).toBeNull();
+    expect(el.querySelector('.profile-bio-terms-unavailable')).not.toBeNull();
+    expect(view()).toEqual({ on: false, disabled: true });
+    await toggle(true);
+    expect(bio.setupBio).not.toHaveBeenCalled();
+
+    fm.getCustomNotice.mockImplementation(() => '<p>快速登入約定條款</p>');
+    (el.querySelector('.profile-terms-reload') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(fm.loadResources).toHaveBeenCalledWith([]);
+    expect(el.querySelector('.profile-bio-terms .agreement-box')?.textContent).toBe('快速登入約定條款');
+    expect(view()).toEqual({ on: false, disabled: false });
+  });
+
+  it('terms that came empty leave quick login that is on free to be turned off', async () => {
+    await open(allowed(true), own(), null);
+    expect(view()).toEqual({ on: true, disabled: false });
+    statuses = [allowed(true)];
+    await toggle(false);
+    expect(bio.removeBio).toHaveBeenCalled();
+    expect(view()).toEqual({ on: false, disabled: true });
   });
 
   it('switching off with nothing bound and no record does nothing', async () => {

@@ -17,6 +17,8 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
 import { availabilityOutcome } from '../device-security-rules';
 import { failureText } from '../profile-failure-text';
 import { noticeText } from '../profile-texts';
+import { ProfileTermsReload } from '../terms/profile-terms-reload';
+import { ProfileTermsUnavailableComponent } from '../terms/profile-terms-unavailable.component';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 const NOTICE_TAG = 'quickLogin';
@@ -32,9 +34,10 @@ function messageOf(failure: unknown): string {
  */
 @Component({
   selector: 'user-profile-mgmt-quick-login',
-  imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonToggle],
+  imports: [SharedComponentsModule, IonButton, IonList, IonItem, IonLabel, IonToggle, ProfileTermsUnavailableComponent],
   templateUrl: './user-profile-mgmt-quick-login.page.html',
   styleUrl: '../profile-form.scss',
+  providers: [ProfileTermsReload],
 })
 export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
@@ -44,6 +47,7 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
   private readonly dialogService = inject(TarnDialogService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  readonly terms = inject(ProfileTermsReload);
 
   readonly bioToggleStatus = signal(false);
   /** The page's own copy of the last status answer; null while none is held. */
@@ -53,7 +57,15 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
   readonly agreementContent = signal('');
   /** A change is under way: the toggle waits for its end. */
   readonly busy = signal(false);
-  readonly toggleDisabled = computed(() => this.disableBioToggle() || this.busy() || !this.biometricAuthStatus());
+  /** Turning quick login on accepts the terms: it waits until they are shown; turning it off never waits. */
+  readonly termsMissing = computed(() => this.terms.expectsTerms && this.agreementContent() === '');
+  readonly toggleDisabled = computed(
+    () =>
+      this.disableBioToggle() ||
+      this.busy() ||
+      !this.biometricAuthStatus() ||
+      (this.termsMissing() && !this.bioToggleStatus()),
+  );
 
   private left = false;
 
@@ -72,6 +84,10 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
 
   goBack(): void {
     this.fm.goBack();
+  }
+
+  reloadTerms(): void {
+    this.terms.reload(() => this.readTerms());
   }
 
   bioToggleChange(checked: boolean): void {
@@ -132,7 +148,7 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
 
   private enter(): void {
     this.left = false;
-    this.agreementContent.set(noticeText(this.fm.getCustomNotice(NOTICE_TAG, 'agreementContent')));
+    this.readTerms();
     this.busy.set(true);
     this.updateBiometricAuthStatus()
       .catch(() => undefined)
@@ -149,9 +165,17 @@ export class UserProfileMgmtQuickLoginPage implements AfterViewInit {
     }
   }
 
+  private readTerms(): void {
+    this.agreementContent.set(noticeText(this.fm.getCustomNotice(NOTICE_TAG, 'agreementContent')));
+  }
+
   private async enableBiometricAuth(): Promise<void> {
     const held = this.biometricAuthStatus();
     if (!held || held.AllowBiometricLogin) return;
+    if (this.termsMissing()) {
+      this.bioToggleStatus.set(false);
+      return;
+    }
     const custId = this.custId();
     let availability: unknown;
     try {

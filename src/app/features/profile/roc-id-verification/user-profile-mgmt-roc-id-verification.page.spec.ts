@@ -8,6 +8,7 @@ import {
   FakeProfileManager,
   profilePageProviders,
   settle,
+  typeInto,
 } from '../profile-test-fakes';
 import { UserProfileMgmtRocIdVerificationPage } from './user-profile-mgmt-roc-id-verification.page';
 
@@ -167,7 +168,7 @@ describe('UserProfileMgmtRocIdVerificationPage', () => {
     expect(page.form.getRawValue()).toEqual(CARD);
   });
 
-  it('a day the chosen month lacks is cleared; February before the year has 28 days, a leap year 29', async () => {
+  it('February before the year has 28 days, a leap year 29', async () => {
     await open('ZUDARE.Remit');
     const c = page.form.controls;
     expect(page.daysB()).toEqual([]);
@@ -177,13 +178,47 @@ describe('UserProfileMgmtRocIdVerificationPage', () => {
     c.birthdayY.setValue(81);
     page.onBirthYearChange();
     expect(page.daysB()).toHaveLength(29);
-    c.issueDateM.setValue(1);
+  });
+
+  it('a day the month chosen later lacks stays shown, is marked and keeps the card from being sent', async () => {
+    await open('ZUDARE.Remit');
+    page.form.setValue({ ...CARD, issueDateM: 1, issueDateD: 31 });
     page.onIssueMonthChange();
-    c.issueDateD.setValue(31);
+    const c = page.form.controls;
     c.issueDateM.setValue(2);
     page.onIssueMonthChange();
-    expect(c.issueDateD.value).toBeNull();
-    expect(page.daysB()).toHaveLength(29);
+    fixture.detectChanges();
+    expect(c.issueDateD.value).toBe(31);
+    expect(fixture.nativeElement.querySelector('.profile-issue-error')?.textContent).toContain(
+      'UserProfileResource.RocDayBeyondMonth',
+    );
+    // The select still shows the day it holds, which cannot be chosen again.
+    const options = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-select.profile-issue-d ion-select-option') as NodeListOf<
+        HTMLElement & { value: unknown; disabled: boolean }
+      >,
+    );
+    expect(options).toHaveLength(29);
+    const kept = options[28];
+    expect([kept.value, kept.disabled]).toEqual([31, true]);
+    page.goConfirm();
+    await settle();
+    fixture.detectChanges();
+    expect(notifications()).toEqual(['MessageResource.InputErrorData']);
+    expect(wu.of('updateRocInfo')).toHaveLength(0);
+
+    // A month long enough again, or another day, makes the date whole.
+    c.issueDateM.setValue(3);
+    page.onIssueMonthChange();
+    expect(c.issueDateD.valid).toBe(true);
+    c.issueDateM.setValue(2);
+    page.onIssueMonthChange();
+    c.issueDateD.setValue(28);
+    page.goConfirm();
+    await settle();
+    expect(wu.of('updateRocInfo')).toHaveLength(1);
+    const body = (wu.last('updateRocInfo').args[0] as { toJSON(): { IssueDate: string } }).toJSON();
+    expect(body.IssueDate).toBe('2015-02-27T16:00:00.000Z');
   });
 
   it('nothing chosen: the notification, every field marked, nothing sent', async () => {
@@ -208,7 +243,30 @@ describe('UserProfileMgmtRocIdVerificationPage', () => {
     expect(page.issueCityList()).toEqual([]);
     const options = fixture.nativeElement.querySelectorAll('ion-select.profile-issue-city ion-select-option');
     expect(options).toHaveLength(1);
-    expect(page.form.valid).toBe(false);
+    // Everything else filled in: only the two lists keep the card back.
+    page.form.patchValue({ ...CARD, issueCity: null, issueType: null });
+    page.goConfirm();
+    await settle();
+    expect(wu.of('updateRocInfo')).toHaveLength(0);
+    const invalid = Object.entries(page.form.controls).filter(([, control]) => control.invalid);
+    expect(invalid.map(([name]) => name)).toEqual(['issueCity', 'issueType']);
+  });
+
+  it.each([
+    ['pasted with a blank and a hyphen', ' A12345678-9'],
+    ['typed with a hyphen last', 'A123456789-'],
+  ])('an ID number %s is kept as the field shows it, checked when the field is left', async (_n, text) => {
+    await open('ZUDARE.Remit');
+    const field = fixture.nativeElement.querySelector('input.profile-roc-id') as HTMLInputElement;
+    typeInto(field, text);
+    expect(field.value).toBe('A123456789');
+    // Taken only when the field loses focus.
+    expect(page.form.controls.rocId.value).toBe('');
+    field.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(page.form.controls.rocId.value).toBe('A123456789');
+    expect(page.form.controls.rocId.valid).toBe(true);
+    expect(fixture.nativeElement.querySelector('.profile-roc-id-error')).toBeNull();
   });
 
   it('an ID number with a lower-case letter fails the format rule', async () => {

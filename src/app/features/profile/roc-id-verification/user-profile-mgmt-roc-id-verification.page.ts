@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -22,18 +22,19 @@ import { SingleSend } from '../../../shared/single-send/single-send';
 import {
   MONTHS,
   RocInfoOption,
-  chosen,
   dayList,
+  dayWithinMonth,
   rocDate,
   rocIdFailure,
   rocInfoOptions,
   rocYears,
 } from '../device-security-rules';
+import { FilteredTextInputDirective } from '../filtered-text-input.directive';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 type DateName = 'birthday' | 'issueDate';
 
-const requiredNumber = () => new FormControl<number | null>(null, Validators.required);
+const requiredNumber = (...more: ValidatorFn[]) => new FormControl<number | null>(null, [Validators.required, ...more]);
 
 /**
  * The national ID card's data confirmed with the bank. Opened for an inactive account at sign-in
@@ -41,7 +42,14 @@ const requiredNumber = () => new FormControl<number | null>(null, Validators.req
  */
 @Component({
   selector: 'user-profile-mgmt-roc-id-verification',
-  imports: [SharedComponentsModule, NgTemplateOutlet, IonButton, IonSelect, IonSelectOption],
+  imports: [
+    SharedComponentsModule,
+    NgTemplateOutlet,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    FilteredTextInputDirective,
+  ],
   templateUrl: './user-profile-mgmt-roc-id-verification.page.html',
   styleUrl: '../profile-form.scss',
   providers: [PageFrame],
@@ -66,10 +74,10 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
     }),
     birthdayY: requiredNumber(),
     birthdayM: requiredNumber(),
-    birthdayD: requiredNumber(),
+    birthdayD: requiredNumber(dayWithinMonth('birthdayY', 'birthdayM')),
     issueDateY: requiredNumber(),
     issueDateM: requiredNumber(),
-    issueDateD: requiredNumber(),
+    issueDateD: requiredNumber(dayWithinMonth('issueDateY', 'issueDateM')),
     issueCity: new FormControl<string | null>(null, Validators.required),
     issueType: new FormControl<string | null>(null, Validators.required),
   });
@@ -83,6 +91,8 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
   readonly issueCityList = signal<RocInfoOption[]>([]);
   readonly issueTypeList = signal<RocInfoOption[]>([]);
   readonly isFromLogin = signal(false);
+  /** Letters and digits only, letter case kept. */
+  readonly rocIdFilter = (text: string): string => FilterNumberAndAlphabet(text) ?? '';
 
   private readonly featureId = this.targetFeature();
   private readonly sending = new SingleSend(() => this.doUpdateRocInfo());
@@ -92,11 +102,6 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
     this.issueCityList.set(rocInfoOptions(info, 'applySites'));
     this.issueTypeList.set(rocInfoOptions(info, 'applyReasons'));
     this.isFromLogin.set(this.featureId === ZUDAREFeatures.Home);
-  }
-
-  onRocIdInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    field.value = FilterNumberAndAlphabet(field.value) ?? '';
   }
 
   onBirthYearChange(): void {
@@ -117,6 +122,12 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
 
   getDate(year: unknown, month: unknown, day: unknown): Date {
     return rocDate(year, month, day);
+  }
+
+  /** The chosen day of the date when its month is too short for it, else null. */
+  beyondDay(name: DateName): number | null {
+    const day = name === 'birthday' ? this.form.controls.birthdayD : this.form.controls.issueDateD;
+    return day.hasError('dayBeyondMonth') ? day.value : null;
   }
 
   goConfirm(): void {
@@ -206,7 +217,10 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
       .subscribe(() => then());
   }
 
-  /** New day list for the date; a day the month no longer has is cleared, so no impossible date is sent. */
+  /**
+   * New day list for the date. A chosen day the month no longer has stays chosen, and its control is
+   * invalid until the customer chooses again: the form never sends another date than the one shown.
+   */
   private updateDays(name: DateName): void {
     const c = this.form.controls;
     const [year, month, day, days] =
@@ -214,10 +228,9 @@ export class UserProfileMgmtRocIdVerificationPage implements AfterViewInit {
         ? [c.birthdayY, c.birthdayM, c.birthdayD, this.daysB]
         : [c.issueDateY, c.issueDateM, c.issueDateD, this.daysI];
     const list = dayList(year.value, month.value);
-    if (!list) return;
-    days.set(list);
-    const d = chosen(day.value);
-    if (d !== null && d > list.length) day.setValue(null);
+    if (list) days.set(list);
+    day.updateValueAndValidity();
+    if (day.hasError('dayBeyondMonth')) day.markAsDirty();
   }
 
   private clearForm(): void {
