@@ -34,6 +34,7 @@ import { NativeBridgeService } from '../../../../core/services/device/native-bri
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { cascadeLoader } from '../d2b/cascade-loader';
@@ -53,6 +54,7 @@ import {
   receiverAddRequest,
   sentConfirmation,
 } from '../receiver-request';
+import { ReceiverOutcome } from '../receiver-outcome';
 import { newReceiverSlot } from '../receiver-slot';
 import { WuComOptionRow, hideOptions, isBankCountry } from '../wu-com-receiver-row';
 
@@ -126,6 +128,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   isNeedD2B = true;
   private tempAcctForm?: D2BSnapshot;
 
+  private readonly outcome = new ReceiverOutcome();
   private readonly countryChosen = new Subject<string>();
   private readonly stateChosen = new Subject<string>();
   private readonly submits = new Subject<ReceiverConfirm>();
@@ -217,7 +220,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
         if (remove !== true) return;
         this.isReceiverAcct.set(false);
         this.isReceiverAcctModalOpen.set(false);
-        this.account()?.reset();
+        this.account()?.renew();
         this.tempAcctForm = this.account()?.snapshot();
       });
   }
@@ -266,9 +269,10 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
       )
       .subscribe((cities) => this.cityArray.set(cities));
 
+    // One load of the field set at a time: a tap while it runs is dropped.
     this.acctOpens
       .pipe(
-        switchMap(() => this.openAcct()),
+        exhaustMap(() => this.openAcct()),
         until(),
       )
       .subscribe();
@@ -381,53 +385,43 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
       const account = this.account();
       const sent = this.displayBankCountry() && this.isReceiverAcct() && account ? account.sent() : NO_ACCOUNT;
       const slot = { Type: 'A', TypeA: newReceiverSlot(this.fr.WuComReceiver) };
-      return this.confirmation(confirm).pipe(
-        switchMap((confirmation) => {
-          const request = receiverAddRequest(
-            {
-              First: raw.First,
-              Last: raw.Last,
-              City: raw.City,
-              Country: raw.Country ?? '',
-              State: raw.State ?? '',
-              Relationship: raw.Relationship ?? '',
-              Purpose: raw.Purpose ?? '',
-            },
-            sent,
-            slot,
-            confirmation,
-          );
-          return this.handler.call(
-            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
-          );
-        }),
-        // An answer that comes after the customer has left the page moves nobody on.
-        this.frame.whileShown(),
-        tap(() => {
-          this.added = true;
-          this.resultDialog('ReceiverMaintainResource.AddSuccessed');
-        }),
-        catchError((failure: unknown) => {
-          this.failed('ReceiverMaintainResource.AddFailed', failureMessage(failure));
-          return EMPTY;
-        }),
+      // Once asked for, the add runs to its answer, and the answer is shown, wherever the customer is.
+      return runToEnd(
+        this.confirmation(confirm).pipe(
+          switchMap((confirmation) => {
+            const request = receiverAddRequest(
+              {
+                First: raw.First,
+                Last: raw.Last,
+                City: raw.City,
+                Country: raw.Country ?? '',
+                State: raw.State ?? '',
+                Relationship: raw.Relationship ?? '',
+                Purpose: raw.Purpose ?? '',
+              },
+              sent,
+              slot,
+              confirmation,
+            );
+            return this.handler.call(
+              this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
+            );
+          }),
+          tap(() => {
+            this.added = true;
+            this.outcome.succeeded('ReceiverMaintainResource.AddSuccessed');
+          }),
+          catchError((failure: unknown) => {
+            this.outcome.failed('ReceiverMaintainResource.AddFailed', failureMessage(failure));
+            return EMPTY;
+          }),
+        ),
       );
     });
 
   /** The password encrypted end to end; a failure to encrypt is reported and nothing is sent. */
   private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
     return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
-  }
-
-  private resultDialog(message: string): void {
-    this.dialogService
-      .create({ disableClose: true }, { message, buttons: [{ text: 'MessageResource.Confirm' }] })
-      .subscribe(() => this.fm.startOver());
-  }
-
-  private failed(title: string, message: string): void {
-    this.notify(NotificationLevel.error, message);
-    this.dialogService.create({ disableClose: true }, { title, message });
   }
 
   private notify(level: NotificationLevel, message: string): void {
