@@ -56,6 +56,8 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   readonly modordelwuResult = signal<ModordelwuResult | undefined>(undefined);
   /** Set once the bank has approved: nothing is sent again. */
   readonly applied = signal(false);
+  /** Modordelwu was lost over HTTP: without its data nothing can be applied for. */
+  readonly referenceMissing = signal(false);
   modordelReq: ModOrDelContract | undefined;
 
   /** The confirmation of the latest tap; a tap while an application is under way is dropped. */
@@ -117,6 +119,11 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       .subscribe({
         next: (answer) => this.modordelwuResult.set((resultOf(answer) ?? {}) as ModordelwuResult),
         error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+        complete: () => {
+          if (this.modordelwuResult()) return;
+          this.referenceMissing.set(true);
+          this.frame.notify('HistoryResource.ApplicationDataMissing');
+        },
       });
   }
 
@@ -140,8 +147,13 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
 
   private apply(confirmation: Confirmation): Observable<unknown> {
     return defer(() => {
-      if (this.applied() || !this.modordelReq || !this.modordelwuResult()) return EMPTY;
+      if (this.applied()) return EMPTY;
       this.frame.clearNotices();
+      // Not a silent tap: the page says why nothing can be sent, and Cancel leads back.
+      if (this.referenceMissing()) {
+        this.frame.notify('HistoryResource.ApplicationDataMissing');
+        return EMPTY;
+      }
       if (this.form.invalid) {
         this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
@@ -150,6 +162,7 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
         this.pdForm.controls.SecuredCredential.markAsDirty();
         return EMPTY;
       }
+      if (!this.modordelReq || !this.modordelwuResult()) return EMPTY;
       const contract = ModOrDelContract.fromJS(this.modordelReq.toJSON());
       const sendoption = this.choice.value;
       const encrypt = this.nativeBridge.getInstance().isDeviceReady === true;
