@@ -1,13 +1,15 @@
 import { DestroyRef, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { ReciverMgmtFeatureManager } from './reciver-mgmt-feature-manager';
 
 /**
- * The bank's answer to an add, an edit or a delete, shown wherever the customer is by then: the bank
- * has acted, so the customer must learn it. Only a page still shown restarts the feature. Create it
- * in a page's field, where it finds the page's frame.
+ * The dialogs of a receiver page around a change: the question before a delete, and the bank's answer
+ * to an add, an edit or a delete, shown wherever the customer is by then (the bank has acted, so the
+ * customer must learn it); only a page still shown restarts the feature. Create it in a page's field,
+ * where it finds the page's frame.
  */
 export class ReceiverOutcome {
   private readonly dialogService = inject(TarnDialogService);
@@ -32,6 +34,22 @@ export class ReceiverOutcome {
       .subscribe(() => {
         if (shown && this.shown) this.fm.startOver();
       });
+  }
+
+  /** Asks before a delete ("HistoryResource.Cancel" or "ReceiverMaintainResource.Delete"); true to delete. */
+  confirmDelete(message: string): Observable<boolean> {
+    return this.dialogService
+      .create(
+        { disableClose: true },
+        {
+          message,
+          buttons: [
+            { text: 'HistoryResource.Cancel', color: 'primary', value: false },
+            { text: 'ReceiverMaintainResource.Delete', value: true },
+          ],
+        },
+      )
+      .pipe(map((choice) => choice === true));
   }
 
   /** The refusal: the bank's message on the page and in a dialog titled `title`. */

@@ -1,20 +1,13 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, tap } from 'rxjs';
 import { BankD2BQuery, D2BBankDataQuery, SecuredType, WUComClient, WUReceiverDeleteRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { CryptoService } from '../../../../core/services/device/crypto.service';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
-import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
@@ -23,24 +16,22 @@ import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { cascadeLoader } from '../d2b/cascade-loader';
 import { D2BAccountForm } from '../d2b/d2b-account-form';
 import { savedBankData } from '../d2b/d2b-bank-data';
-import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
-import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import { ReceiverAcctSectionComponent } from '../d2b/receiver-acct-section.component';
 import {
   ReceiverPasswordConfirmComponent,
   passwordConfirmForm,
   typedConfirm,
 } from '../password-confirm/receiver-password-confirm.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
+import { ReceiverAddCall, ReceiverAddTexts } from '../receiver-add-call';
 import { ReceiverOutcome } from '../receiver-outcome';
-import {
-  NO_ACCOUNT,
-  ReceiverAccount,
-  ReceiverConfirm,
-  ReceiverConfirmation,
-  receiverAddRequest,
-  sentConfirmation,
-} from '../receiver-request';
+import { NO_ACCOUNT, ReceiverAccount, ReceiverConfirm } from '../receiver-request';
 import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-row';
+
+const EDIT_TEXTS: ReceiverAddTexts = {
+  succeeded: 'ReceiverMaintainResource.EditSuccessed',
+  failedTitle: 'ReceiverMaintainResource.EditFailed',
+};
 
 /** One receiver: its details, delete, and for a bank-account country the edit of its account. */
 @Component({
@@ -48,13 +39,9 @@ import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-r
   imports: [
     SharedComponentsModule,
     GiveMeNamePipe,
-    ReceiverAcctModalComponent,
-    ReceiverAcctCardComponent,
+    ReceiverAcctSectionComponent,
     ReceiverPasswordConfirmComponent,
     IonButton,
-    IonCard,
-    IonCardContent,
-    IonIcon,
   ],
   templateUrl: './reciver-mgmt-detail.page.html',
   styleUrl: './reciver-mgmt-detail.page.scss',
@@ -66,8 +53,6 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly cryptoService = inject(CryptoService);
-  private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly frame = inject(PageFrame);
 
@@ -83,6 +68,7 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   readonly confirmForm = passwordConfirmForm();
 
   private readonly outcome = new ReceiverOutcome();
+  private readonly addCall = new ReceiverAddCall(this.outcome);
   private readonly submits = new Subject<ReceiverConfirm>();
   private readonly deletes = new Subject<void>();
   /** Set once an edit or the delete went through: the feature is about to restart. */
@@ -91,10 +77,6 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private left = false;
   /** The saved data and the field set are being loaded. */
   private loadingAcct = false;
-
-  constructor() {
-    addIcons({ addOutline });
-  }
 
   ngOnInit(): void {
     const row: unknown = this.fm.Params.detailData;
@@ -160,8 +142,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   deleteReceiverAcct(): void {
-    this.confirmDialog('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
-      if (remove !== true) return;
+    this.outcome.confirmDelete('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
+      if (!remove) return;
       // The account still counts as entered: the card shows the chosen names and the emptied inputs.
       this.account()?.empty();
       this.cleanReceiverAcct.set(true);
@@ -180,8 +162,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   doDelete(): void {
-    this.confirmDialog('ReceiverMaintainResource.ConfirmDelete').subscribe((remove) => {
-      if (remove === true) this.deletes.next();
+    this.outcome.confirmDelete('ReceiverMaintainResource.ConfirmDelete').subscribe((remove) => {
+      if (remove) this.deletes.next();
     });
   }
 
@@ -229,38 +211,17 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
       const account = this.accountToSend();
       if (account === undefined) return EMPTY;
       const row = this.row;
-      // Once asked for, the edit runs to its answer, and the answer is shown, wherever the customer is.
-      return runToEnd(
-        this.confirmation(confirm).pipe(
-          switchMap((confirmation) => {
-            const request = receiverAddRequest(
-              {
-                First: row.F_NAME ?? '',
-                Last: row.L_NAME ?? '',
-                City: row.City ?? '',
-                Country: row.Country ?? '',
-                State: row.State ?? '',
-                Relationship: row.Relationship ?? '',
-                Purpose: row.Purpose ?? '',
-              },
-              account,
-              { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 },
-              confirmation,
-            );
-            return this.handler.call(
-              this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
-            );
-          }),
-          tap(() => {
-            this.done = true;
-            this.outcome.succeeded('ReceiverMaintainResource.EditSuccessed');
-          }),
-          catchError((failure: unknown) => {
-            this.outcome.failed('ReceiverMaintainResource.EditFailed', failureMessage(failure));
-            return EMPTY;
-          }),
-        ),
-      );
+      const members = {
+        First: row.F_NAME ?? '',
+        Last: row.L_NAME ?? '',
+        City: row.City ?? '',
+        Country: row.Country ?? '',
+        State: row.State ?? '',
+        Relationship: row.Relationship ?? '',
+        Purpose: row.Purpose ?? '',
+      };
+      const slot = { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 };
+      return this.addCall.send(members, account, slot, confirm, EDIT_TEXTS, () => (this.done = true));
     });
   }
 
@@ -325,23 +286,6 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
           ),
       );
     });
-  }
-
-  private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
-    return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
-  }
-
-  private confirmDialog(message: string): Observable<unknown> {
-    return this.dialogService.create(
-      { disableClose: true },
-      {
-        message,
-        buttons: [
-          { text: 'HistoryResource.Cancel', color: 'primary', value: false },
-          { text: 'ReceiverMaintainResource.Delete', value: true },
-        ],
-      },
-    );
   }
 
   private notify(level: NotificationLevel, message: string): void {
