@@ -290,6 +290,54 @@ test.describe('receivers', () => {
     ]);
   });
 
+  test('a new bank refills only the branch list: the chosen branch and the third level stay as they were', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    test.slow();
+    // Thailand with a third cascade level, the offices of a branch.
+    const th = bank.state().reference.bankD2B.TH as { DESCRIPTION: { DESCRIPTION: string }[] };
+    const specs = [...th.DESCRIPTION];
+    specs.splice(4, 0, {
+      DESCRIPTION: 'bank_details.branch_office;Office; 50; 1565; ; 0; COMBO2; NL; ; ; ; THBANK,3',
+    });
+    bank.state({
+      reference: {
+        bankD2B: { TH: { DESCRIPTION: specs } },
+        cascades: {
+          THBANK: {
+            next: { 'BANGKOK BANK': { next: { SILOM: { options: [{ Text: 'SILOM OFFICE 1', Value: 'SO1' }] } } } },
+          },
+        },
+      },
+    });
+    const list = await signInToReceivers(page, openApp);
+    await list.locator('.reciver-add').click();
+    await chooseCountry(page, 'Thailand');
+    await addPage(page).locator('.reciver-acct-open').click();
+    await pickInModal(page, 0, 'BANGKOK BANK');
+    await pickInModal(page, 1, 'SILOM');
+    await pickInModal(page, 2, 'SILOM OFFICE 1');
+    await pickInModal(page, 0, 'KASIKORNBANK');
+    const selects = modal(page).locator('.receiver-acct-select');
+    await expect(selects.nth(1).locator('.tarn-select-text')).toHaveText('SILOM');
+    await expect(selects.nth(2).locator('.tarn-select-text')).toHaveText('SILOM OFFICE 1');
+    await expect
+      .poll(() => bank.requests('WUCom/GetCascadeList').map((r) => [r.body.query2, r.body.query3]))
+      .toEqual([
+        ['', ''],
+        ['BANGKOK BANK', undefined],
+        ['BANGKOK BANK', 'SILOM'],
+        ['KASIKORNBANK', undefined],
+      ]);
+    // Level 1 offers the new bank's branches; level 2 keeps the offices it had.
+    await pickInModal(page, 2, 'SILOM OFFICE 1');
+    await selects.nth(1).locator('ion-item.tarn-select-field').click();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'CHIANG MAI' })).toBeVisible();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'SILOM' })).toHaveCount(0);
+  });
+
   test('a US receiver with state and free city, and a Mexican one with state and city lists and no account', async ({
     page,
     bank,
