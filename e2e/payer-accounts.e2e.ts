@@ -123,6 +123,22 @@ test.describe('payer accounts', () => {
     await expect(add(page).locator('.payer-acct-input')).toHaveValue(CTBC.Payer);
   });
 
+  test('a refused change of the branch text keeps the page and its input', async ({ page, bank, openApp }) => {
+    bank.script({ action: 'WUCom/UpdatePayer', kind: 'business', message: '(E505) 分行名稱有誤', times: 1 });
+    await openPayers(page, bank, openApp);
+    await list(page).locator('.payer-card', { hasText: CTBC.Payer }).click();
+    await detail(page).locator('.payer-edit').click();
+    const nickname = edit(page).locator('.payer-nickname-input');
+    await nickname.fill('敦南分行');
+    await edit(page).locator('ion-button.payer-edit').click();
+    const failed = dialogWith(page, t('PayerMaintainResource.ChangeNicknameFailed'));
+    await expect(failed).toContainText('(E505) 分行名稱有誤');
+    await failed.locator('.tarn-dialog-button').click();
+    await expect(notice(page, '(E505) 分行名稱有誤')).toBeVisible();
+    await expect(nickname).toHaveValue('敦南分行');
+    expect(bank.state().customers[TEST_CUSTOMER.custId].payers[0]).toMatchObject({ Desc: CTBC.Desc });
+  });
+
   test('delete: a refusal shows the message only in the notification; then deleted once', async ({
     page,
     bank,

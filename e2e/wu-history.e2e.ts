@@ -160,6 +160,24 @@ test.describe('after sending money', () => {
   });
 });
 
+/** From now on, what the page copies to the clipboard is kept for `copies`. */
+async function recordCopies(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const kept: string[] = [];
+    (window as unknown as { copied: string[] }).copied = kept;
+    const original = document.execCommand.bind(document);
+    document.execCommand = (command: string, showUI?: boolean, value?: string) => {
+      if (command === 'copy') {
+        const field = [...document.querySelectorAll<HTMLTextAreaElement>('body > textarea')].pop();
+        kept.push(field?.value ?? '');
+      }
+      return original(command, showUI, value);
+    };
+  });
+}
+
+const copies = (page: Page) => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+
 const refund = (page: Page) => page.locator('remit-history-detail-refund');
 const change = (page: Page) => page.locator('remit-history-detail-edit-receiver');
 
@@ -287,6 +305,93 @@ test.describe('an application the bank approves after the customer left', () => 
   });
 });
 
+test.describe('transfer history, answers a customer meets', () => {
+  test('a query without rows says so and stays; a refused query shows its message', async ({ page, bank, openApp }) => {
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { historyNotPaid: [] } } });
+    await openHistory(page, bank, openApp);
+    await query(page)
+      .locator('ion-segment-button', { hasText: t('HistoryResource.NotPay') })
+      .click();
+    await query(page).locator('.history-search').click();
+    await press(page, t('HistoryResource.NoData'), t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(query(page).locator('form')).toBeVisible();
+    await expect(list(page)).toHaveCount(0);
+
+    bank.script({ action: 'WUCom/GetHistory', kind: 'business', message: '(E601) 查詢區間有誤', times: 1 });
+    await query(page).locator('.history-search').click();
+    await expect(query(page).locator('.base-page-notification')).toContainText('(E601) 查詢區間有誤');
+    await expect(list(page)).toHaveCount(0);
+    expect(bank.requests('WUCom/GetHistory')).toHaveLength(2);
+  });
+
+  test('an unpaid order paid by transfer shows the bank code and copies its account; a paid one copies its MTCN without hyphens', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    const [order] = bank.state().customers[TEST_CUSTOMER.custId].historyNotPaid;
+    bank.state({
+      customers: { [TEST_CUSTOMER.custId]: { historyNotPaid: [{ ...order, AC_NO: '95880000000777' }] } },
+    });
+    await openHistory(page, bank, openApp);
+    await recordCopies(page);
+    await search(page, 'NotPay');
+    await openCard(page, 'VAN AN NGUYEN');
+    const rows = detail(page).locator('.history-bank-transfer');
+    await expect(rows.locator('.history-bank-code dd')).toHaveText(
+      `${settings.bankInterbankCode} (${t('SendMoneyResource.Tarnbank')})`,
+    );
+    await expect(rows.locator('.history-account-number')).toHaveText('95880000000777');
+    await expect(rows.locator('.history-amount dd')).toHaveText('$3,376 TWD');
+    await expect(detail(page).locator('pay-code-barcode, pay-code-qr')).toHaveCount(0);
+    await rows.locator('.history-account .history-copy').click();
+    await expect(page.locator('ion-toast')).toContainText(t('ReferralResource.CopyCodeSuccess'));
+
+    await detail(page).locator('.history-back').click();
+    await list(page).locator('.history-back').click();
+    await search(page, 'Paid');
+    await openCard(page, 'MARIA LUZ SANTOS');
+    await detail(page).locator('.history-mtcn .history-copy').click();
+    await expect.poll(() => copies(page)).toEqual(['95880000000777', '1234567810']);
+  });
+
+  test('a refused delete of an unpaid order shows the message and keeps the order', async ({ page, bank, openApp }) => {
+    await openHistory(page, bank, openApp);
+    await search(page, 'NotPay');
+    await openCard(page, 'VAN AN NGUYEN');
+    bank.script({ action: 'WUCom/DeleteACNO', kind: 'business', message: '(E620) 訂單處理中', times: 1 });
+    await detail(page).locator('.history-delete').click();
+    await press(page, t('HistoryResource.ConfirmDelete'), t('HistoryResource.Confirm'));
+    await expect(dialogWith(page, t('HistoryResource.DeleteFailed'))).toContainText('(E620) 訂單處理中');
+    await dialogWith(page, t('HistoryResource.DeleteFailed')).locator('.tarn-dialog-button').click();
+    await expect(detail(page).locator('.base-page-notification')).toContainText('(E620) 訂單處理中');
+    await expect(detail(page).locator('.history-delete')).toBeVisible();
+    expect(bank.state().customers[TEST_CUSTOMER.custId].historyNotPaid).toHaveLength(1);
+  });
+
+  test('a refund whose Modordelwu is lost over HTTP says why nothing can be sent and leads back', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openPaid(page, bank, openApp);
+    bank.script({ action: 'WUCom/Modordelwu', kind: 'status', status: 502, times: 1 });
+    await detail(page).locator('.history-refund').click();
+    await expect(dialogs(page)).toHaveCount(1);
+    await dialogs(page).locator('.tarn-dialog-button').click();
+    const form = refund(page);
+    await expect(form.locator('.base-page-notification')).toContainText(t('HistoryResource.ApplicationDataMissing'));
+    await form.locator('tarn-pw-input input').fill('PASS1234');
+    await form.locator('.history-submit').click();
+    await expect(form.locator('.base-page-notification')).toContainText(t('HistoryResource.ApplicationDataMissing'));
+    await expect(page.locator('base-page').getByText(t('MessageResource.InputErrorData'))).toHaveCount(0);
+    expect(bank.requests('WUCom/DeleteWUSend')).toHaveLength(0);
+    await form.locator('.history-cancel').click();
+    await expect(detail(page).locator('.history-refund')).toBeVisible();
+  });
+});
+
 test.describe('transfer history, paid transfers', () => {
   test('a quick range before a type sets the dates and sends nothing', async ({ page, bank, openApp }) => {
     await openHistory(page, bank, openApp);
@@ -350,7 +455,7 @@ test.describe('transfer history, paid transfers', () => {
     await expect(detail(page).locator('.history-edit-receiver, .history-refund')).toHaveCount(0);
   });
 
-  test('an HTTP failure of GETPayment keeps a paid transfer closed, an unpaid order shows its pay code', async ({
+  test('an HTTP failure of GETPayment shows the body without its values and no application; an unpaid order shows its pay code', async ({
     page,
     bank,
     openApp,
@@ -361,7 +466,14 @@ test.describe('transfer history, paid transfers', () => {
     await list(page).locator('.history-card').first().click();
     await expect(dialogs(page)).toHaveCount(1);
     await dialogs(page).locator('.tarn-dialog-button').click();
-    await expect(detail(page).locator('.history-pickup')).toHaveCount(0);
+    // What needs no payment record shows; the record's rows keep their labels and units only.
+    await expect(detail(page).locator('.history-mtcn-number')).toHaveText('123-456-7810');
+    await expect(detail(page).locator('.history-status-text')).toHaveText(t('HistoryResource.Available'));
+    await expect(detail(page).locator('.history-track')).toBeVisible();
+    await expect(detail(page).locator('.history-pickup')).toBeVisible();
+    await expect(detail(page).locator('.history-transfer-amount dd')).toHaveText('USD');
+    await expect(detail(page).locator('.history-receive-rate dd')).toHaveText('1 USD =');
+    // Without the record the page cannot tell which applications the transfer allows.
     await expect(detail(page).locator('.history-refund, .history-edit-receiver')).toHaveCount(0);
 
     await detail(page).locator('.history-back').click();

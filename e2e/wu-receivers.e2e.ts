@@ -233,7 +233,7 @@ test.describe('receivers', () => {
     expect(bank.logs('Error')).toEqual([]);
   });
 
-  test('a new bank clears the branch; a modal closed unconfirmed shows and sends the account as it was', async ({
+  test('a new bank refills the branches and leaves the branch shown until changed; a modal closed unconfirmed shows and sends the account as it was', async ({
     page,
     bank,
     openApp,
@@ -249,9 +249,17 @@ test.describe('receivers', () => {
     await pickInModal(page, 0, 'BANGKOK BANK');
     await pickInModal(page, 1, 'SUKHUMVIT');
     await pickInModal(page, 0, 'KASIKORNBANK');
+    // The branch chosen for the bank before stays where the customer sees and corrects it; the
+    // list below offers the new bank's branches.
     const branch = modal(page).locator('.receiver-acct-select').nth(1);
-    await expect(branch.locator('.tarn-select-placeholder')).toBeVisible();
-    await pickInModal(page, 1, 'CHIANG MAI');
+    await expect(branch.locator('.tarn-select-text')).toHaveText('SUKHUMVIT');
+    await branch.locator('ion-item.tarn-select-field').click();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'CHIANG MAI' })).toBeVisible();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'SUKHUMVIT' })).toHaveCount(0);
+    await page.locator('.receiver-acct-option', { hasText: 'CHIANG MAI' }).click();
+    await expect(branch.locator('.tarn-select-text')).toHaveText('CHIANG MAI');
+    await expect(page.locator('ion-modal.tarn-select-modal.show-modal')).toHaveCount(0);
+    await settle(page);
     await modal(page).locator('input.receiver-acct-input').nth(0).fill('555');
     await modal(page).locator('.receiver-acct-confirm').click();
     await expect(addPage(page).locator('receiver-acct-card')).toContainText('CHIANG MAI');
@@ -280,6 +288,54 @@ test.describe('receivers', () => {
       'KASIKORNBANK',
       'BANGKOK BANK',
     ]);
+  });
+
+  test('a new bank refills only the branch list: the chosen branch and the third level stay as they were', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    test.slow();
+    // Thailand with a third cascade level, the offices of a branch.
+    const th = bank.state().reference.bankD2B.TH as { DESCRIPTION: { DESCRIPTION: string }[] };
+    const specs = [...th.DESCRIPTION];
+    specs.splice(4, 0, {
+      DESCRIPTION: 'bank_details.branch_office;Office; 50; 1565; ; 0; COMBO2; NL; ; ; ; THBANK,3',
+    });
+    bank.state({
+      reference: {
+        bankD2B: { TH: { DESCRIPTION: specs } },
+        cascades: {
+          THBANK: {
+            next: { 'BANGKOK BANK': { next: { SILOM: { options: [{ Text: 'SILOM OFFICE 1', Value: 'SO1' }] } } } },
+          },
+        },
+      },
+    });
+    const list = await signInToReceivers(page, openApp);
+    await list.locator('.reciver-add').click();
+    await chooseCountry(page, 'Thailand');
+    await addPage(page).locator('.reciver-acct-open').click();
+    await pickInModal(page, 0, 'BANGKOK BANK');
+    await pickInModal(page, 1, 'SILOM');
+    await pickInModal(page, 2, 'SILOM OFFICE 1');
+    await pickInModal(page, 0, 'KASIKORNBANK');
+    const selects = modal(page).locator('.receiver-acct-select');
+    await expect(selects.nth(1).locator('.tarn-select-text')).toHaveText('SILOM');
+    await expect(selects.nth(2).locator('.tarn-select-text')).toHaveText('SILOM OFFICE 1');
+    await expect
+      .poll(() => bank.requests('WUCom/GetCascadeList').map((r) => [r.body.query2, r.body.query3]))
+      .toEqual([
+        ['', ''],
+        ['BANGKOK BANK', undefined],
+        ['BANGKOK BANK', 'SILOM'],
+        ['KASIKORNBANK', undefined],
+      ]);
+    // Level 1 offers the new bank's branches; level 2 keeps the offices it had.
+    await pickInModal(page, 2, 'SILOM OFFICE 1');
+    await selects.nth(1).locator('ion-item.tarn-select-field').click();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'CHIANG MAI' })).toBeVisible();
+    await expect(page.locator('.receiver-acct-option', { hasText: 'SILOM' })).toHaveCount(0);
   });
 
   test('a US receiver with state and free city, and a Mexican one with state and city lists and no account', async ({
@@ -426,23 +482,71 @@ test.describe('receivers', () => {
     });
   });
 
-  test('the account deleted in the modal: the edit sends the receiver without one', async ({ page, bank, openApp }) => {
+  test('the account deleted in the modal keeps its card; the edit sends the emptied inputs, the chosen bank and no bank name', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await signInToReceivers(page, openApp);
+    await cards(page).filter({ hasText: 'MARIA' }).click();
+    const detail = page.locator('reciver-mgmt-detail');
+    const card = detail.locator('receiver-acct-card');
+    await expect(card).toContainText('BDO UNIBANK');
+    await detail.locator('.reciver-edit').click();
+    await modal(page).locator('.receiver-acct-delete').click();
+    await press(page, t('ReceiverMaintainResource.ConfirmDeleteAcct'), t('ReceiverMaintainResource.Delete'));
+    await expect(modal(page).locator('.receiver-acct-form')).toHaveCount(0);
+    await expect(card).toContainText('BDO UNIBANK');
+    await expect(card).not.toContainText('001234567890');
+    await typePassword(detail, 'PASS1234');
+    await detail.locator('.reciver-submit').click();
+    await press(page, t('ReceiverMaintainResource.EditSuccessed'), t('MessageResource.Confirm'));
+    const [edit] = bank.requests('WUCom/AddReceiver');
+    expect(Object.entries(JSON.parse(edit.body.savebankdata))).toEqual([
+      ['routing_code', ''],
+      ['bank_details.account_number', ''],
+      ['bank_details.name', 'BDO'],
+    ]);
+    expect(edit.body).not.toHaveProperty('banknametw');
+  });
+
+  test('a value changed in the modal of the detail page survives its close and goes out with Edit', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
     await signInToReceivers(page, openApp);
     await cards(page).filter({ hasText: 'MARIA' }).click();
     const detail = page.locator('reciver-mgmt-detail');
     await expect(detail.locator('receiver-acct-card')).toContainText('BDO UNIBANK');
     await detail.locator('.reciver-edit').click();
-    await modal(page).locator('.receiver-acct-delete').click();
-    await press(page, t('ReceiverMaintainResource.ConfirmDeleteAcct'), t('ReceiverMaintainResource.Delete'));
-    await expect(detail.locator('receiver-acct-card')).toHaveCount(0);
-    await expect(detail.locator('.reciver-acct-open')).toBeVisible();
+    await modal(page).locator('input.receiver-acct-input').nth(0).fill('0055');
+    await modal(page).locator('.receiver-acct-close').click();
+    await expect(modal(page).locator('.receiver-acct-form')).toHaveCount(0);
+    await expect(detail.locator('receiver-acct-card')).toContainText('0055');
     await typePassword(detail, 'PASS1234');
     await detail.locator('.reciver-submit').click();
     await press(page, t('ReceiverMaintainResource.EditSuccessed'), t('MessageResource.Confirm'));
     const [edit] = bank.requests('WUCom/AddReceiver');
-    expect(edit.body.savebankdata).toBe('');
-    expect(edit.body).not.toHaveProperty('banknametw');
-    expect(bank.state().customers[TEST_CUSTOMER.custId].receivers[0]).toMatchObject({ IsExistAcc: 'F' });
+    expect(JSON.parse(edit.body.savebankdata)).toMatchObject({ 'bank_details.account_number': '0055' });
+  });
+
+  test('an edit after the field set failed says so and loads it again on request', async ({ page, bank, openApp }) => {
+    await signInToReceivers(page, openApp);
+    bank.script({ action: 'WUCom/GetBankD2B', kind: 'business', message: '(E410) 暫停服務', times: 1 });
+    await cards(page).filter({ hasText: 'MARIA' }).click();
+    const detail = page.locator('reciver-mgmt-detail');
+    await expect(detail.locator('.base-page-notification')).toContainText('(E410) 暫停服務');
+    await expect(detail.locator('receiver-acct-card')).toHaveCount(0);
+    await detail.locator('.reciver-edit').click();
+    await typePassword(detail, 'PASS1234');
+    await detail.locator('.reciver-submit').click();
+    await press(page, t('ReceiverMaintainResource.AcctFormNotLoaded'), t('ReceiverMaintainResource.LoadAcctFormAgain'));
+    await expect(detail.locator('receiver-acct-card')).toContainText('BDO UNIBANK');
+    expect(bank.requests('WUCom/AddReceiver')).toEqual([]);
+    await detail.locator('.reciver-submit').click();
+    await press(page, t('ReceiverMaintainResource.EditSuccessed'), t('MessageResource.Confirm'));
+    expect(bank.requests('WUCom/AddReceiver')).toHaveLength(1);
   });
 
   test('deleting a receiver asks first and sends its slot only', async ({ page, bank, openApp }) => {
@@ -518,6 +622,55 @@ test.describe('receivers', () => {
     await addPage(page).locator('.reciver-submit').click();
     await press(page, t('ReceiverMaintainResource.AddSuccessed'), t('MessageResource.Confirm'));
     expect(bank.requests('WUCom/AddReceiver')).toHaveLength(2);
+  });
+
+  test('an add answered after the customer left by the back button still shows, and the customer stays home', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    const list = await signInToReceivers(page, openApp);
+    await list.locator('.reciver-add').click();
+    await chooseCountry(page, 'Vietnam');
+    await fillNames(page, 'x', 'y');
+    await fillRelationAndPurpose(page);
+    await typePassword(addPage(page), 'PASS1234');
+    bank.script({ action: 'WUCom/AddReceiver', kind: 'hold', times: 1 });
+    await addPage(page).locator('.reciver-submit').click();
+    await bank.waitForRequest('WUCom/AddReceiver');
+    await shell.emit('backButtonPressed');
+    await press(page, t('CommonResource.BackIndex'), t('UserProfileResource.Yes'));
+    await expect(page).toHaveURL(/#\/home$/);
+    bank.release('WUCom/AddReceiver');
+    await press(page, t('ReceiverMaintainResource.AddSuccessed'), t('MessageResource.Confirm'));
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(bank.state().customers[TEST_CUSTOMER.custId].receivers).toHaveLength(3);
+  });
+
+  test('a delete refused after the customer left by the back button still shows its failure', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    await signInToReceivers(page, openApp);
+    await cards(page).filter({ hasText: 'VAN AN' }).click();
+    const detail = page.locator('reciver-mgmt-detail');
+    bank.script({ action: 'WUCom/DeleteReceiver', kind: 'hold', times: 1 });
+    bank.script({ action: 'WUCom/DeleteReceiver', kind: 'business', message: '(E407) 處理中，請稍後再試', times: 1 });
+    await detail.locator('.reciver-delete').click();
+    await press(page, t('ReceiverMaintainResource.ConfirmDelete'), t('ReceiverMaintainResource.Delete'));
+    await bank.waitForRequest('WUCom/DeleteReceiver');
+    await shell.emit('backButtonPressed');
+    await press(page, t('CommonResource.BackIndex'), t('UserProfileResource.Yes'));
+    await expect(page).toHaveURL(/#\/home$/);
+    bank.release('WUCom/DeleteReceiver');
+    await expect(dialogWith(page, t('ReceiverMaintainResource.DeleteReceiverFailed'))).toContainText('(E407)');
+    await dialogWith(page, t('ReceiverMaintainResource.DeleteReceiverFailed')).locator('.tarn-dialog-button').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(bank.state().customers[TEST_CUSTOMER.custId].receivers).toHaveLength(2);
   });
 
   test('a double tap on Add sends one receiver', async ({ page, bank, openApp }) => {

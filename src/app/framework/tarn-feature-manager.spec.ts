@@ -2,8 +2,9 @@ import { Injectable, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, NavigationEnd, Route, Router, Event as RouterEvent } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject, of, throwError } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { ContentAggregatorClient, ContentQueryRequest, ContentType, ResponseEnvelope } from '../api';
+import { ApiException } from '../api/api-exception';
 import { TarnDialogService } from '../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../core/catalogue/zudare-features';
 import { TarnFeatureModeType } from '../core/catalogue/tarn-feature-mode-type';
@@ -14,6 +15,7 @@ import { CryptoService } from '../core/services/device/crypto.service';
 import { DatetimeService } from '../core/services/navigation/datetime.service';
 import { FeatureResources } from '../core/services/stores/feature-resources';
 import { TimeoutService } from '../core/services/session/timeout.service';
+import { settings } from '../../environments/settings';
 import { FEATURE_PAGE_NEEDS } from './feature-routes';
 import { TarnFeatureManager } from './tarn-feature-manager';
 
@@ -250,6 +252,25 @@ describe('TarnFeatureManager', () => {
       expect(content.correlationId).toBe('before');
       expect(auth.setSessionInfo).not.toHaveBeenCalled();
       expect(store['CorrelationId']).toBeUndefined();
+    });
+
+    it('fails as a lost connection (status 0) when the query gets no answer within the call limit, sending nothing again', async () => {
+      vi.useFakeTimers();
+      try {
+        query.mockReturnValue(NEVER);
+        let failure: unknown;
+        fm.loadResources().subscribe({ error: (e: unknown) => (failure = e) });
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs - 1);
+        expect(failure).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(failure).toBeInstanceOf(ApiException);
+        expect((failure as ApiException).status).toBe(0);
+        await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 2);
+        expect(query).toHaveBeenCalledTimes(1);
+        expect(createErrorDialog).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('fails with the client exception of an HTTP failure', () => {

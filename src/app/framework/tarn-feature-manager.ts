@@ -14,7 +14,7 @@ import {
   Router,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Observable, defaultIfEmpty, defer, filter, mergeMap, of, take } from 'rxjs';
+import { EMPTY, Observable, defaultIfEmpty, defer, filter, mergeMap, of, take, throwError, timeout } from 'rxjs';
 import {
   ContentAggregatorClient,
   ContentQueryRequest,
@@ -23,6 +23,7 @@ import {
   JsonValue,
   ResponseEnvelope,
 } from '../api';
+import { ApiException } from '../api/api-exception';
 import { TarnDialogService } from '../core/dialog/tarn-dialog.service';
 import { featureCatalogueMap } from '../core/catalogue/feature-catalogue';
 import { TarnFeatureModeType } from '../core/catalogue/tarn-feature-mode-type';
@@ -159,9 +160,14 @@ export abstract class TarnFeatureManager<P extends object = FeatureParams> {
         ContentTypeList: this.contentRequests(types),
         Refresh: true,
       });
-      return this.contentAggregatorClient
-        .query(request, validateSession)
-        .pipe(mergeMap((answer) => this.takeAnswer(answer)));
+      return this.contentAggregatorClient.query(request, validateSession).pipe(
+        // Past the bound every call has, the load fails as a lost connection; nothing is sent again.
+        timeout({
+          first: settings.apiCallLimitMs,
+          with: () => throwError(() => new ApiException('The backend did not answer in time.', 0, '', {}, null)),
+        }),
+        mergeMap((answer) => this.takeAnswer(answer)),
+      );
     });
   }
 

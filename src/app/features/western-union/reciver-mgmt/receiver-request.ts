@@ -50,8 +50,6 @@ export interface ReceiverMembers {
 export type ReceiverAccount = D2BSent | { Savebankdata: ''; Banknametw?: null };
 
 export const NO_ACCOUNT: ReceiverAccount = { Savebankdata: '', Banknametw: null };
-/** No account after the customer deleted it while editing: the bank name stays out too. */
-export const DELETED_ACCOUNT: ReceiverAccount = { Savebankdata: '' };
 
 /** AddReceiver for a new receiver (`Type` "A", `TypeA` its slot) or an edit (`Type` the slot, `TypeA` a number). */
 export function receiverAddRequest(

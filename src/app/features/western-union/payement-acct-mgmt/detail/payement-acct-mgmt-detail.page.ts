@@ -1,20 +1,20 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, catchError, defer, filter, tap } from 'rxjs';
+import { EMPTY, Observable, defer, filter } from 'rxjs';
 import { PayerDeleteRequest, WUComClient, WuComPayerRow } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
-import { failureMessage } from '../../../../core/services/pipeline/call-result';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
+import { PayerAccountFormComponent } from '../form/payer-account-form.component';
 import { PayementAcctMgmtFeatureManager } from '../payement-acct-mgmt-feature-manager';
+import { PayerChange } from '../payer-change';
 
 /** One payer account: change its branch text or delete it. */
 @Component({
   selector: 'payement-acct-mgmt-detail',
-  imports: [SharedComponentsModule, IonButton],
+  imports: [SharedComponentsModule, PayerAccountFormComponent, IonButton],
   providers: [PageFrame],
   templateUrl: './payement-acct-mgmt-detail.page.html',
   styleUrl: '../payer-pages.scss',
@@ -27,8 +27,12 @@ export class PayementAcctMgmtDetailPage {
   private readonly dialogService = inject(TarnDialogService);
 
   readonly detailData: Partial<WuComPayerRow> = this.fm.Params['detailData'] ?? {};
-  /** Set once the bank has deleted the account: nothing is sent again. */
-  readonly deleted = signal(false);
+
+  /** A refused delete names the bank's reason only on the page. */
+  readonly change = new PayerChange({
+    succeeded: { message: 'PayerMaintainResource.DeleteSuccessed' },
+    refused: () => ({ message: 'PayerMaintainResource.DeleteFailed' }),
+  });
   private readonly deletes = new SingleSend(() => this.delete());
 
   edit(): void {
@@ -40,7 +44,7 @@ export class PayementAcctMgmtDetailPage {
   }
 
   confirmDelete(): void {
-    if (this.deleted()) return;
+    if (this.change.done()) return;
     this.frame.clearNotices();
     this.dialogService
       .create<string>(
@@ -59,32 +63,9 @@ export class PayementAcctMgmtDetailPage {
 
   private delete(): Observable<unknown> {
     return defer(() => {
-      if (this.deleted()) return EMPTY;
+      if (this.change.done()) return EMPTY;
       const request = new PayerDeleteRequest({ Bankid: this.detailData.Bankid, Acctid: this.detailData.Payer });
-      return runToEnd(
-        this.handler.call(this.wuComClient.deletePayer(request)).pipe(
-          tap(() => {
-            this.deleted.set(true);
-            const shown = this.frame.isShown();
-            this.dialogService
-              .create(
-                { disableClose: true },
-                {
-                  message: 'PayerMaintainResource.DeleteSuccessed',
-                  buttons: [{ text: 'MessageResource.Confirm', value: 'ok' }],
-                },
-              )
-              .subscribe(() => {
-                if (shown && this.frame.isShown()) this.fm.startOver();
-              });
-          }),
-          catchError((failure: unknown) => {
-            this.frame.notify(failureMessage(failure));
-            this.dialogService.create({ disableClose: true }, { message: 'PayerMaintainResource.DeleteFailed' });
-            return EMPTY;
-          }),
-        ),
-      );
+      return this.change.send(this.handler.call(this.wuComClient.deletePayer(request)));
     });
   }
 }

@@ -319,8 +319,43 @@ describe('ReciverMgmtAddPage', () => {
     page.deleteReceiverAcct();
     dialogs.with('ReceiverMaintainResource.ConfirmDeleteAcct')[0].answer(true);
     expect(page.isReceiverAcct()).toBe(false);
+    // The form is made anew from the same items: empty controls, the lists and choices kept.
+    expect(account.acctForm.getRawValue()).toMatchObject({ conbo2_0: null, 'bank_details．account_number': '' });
+    expect(account.items().find((i) => i.id === 'conbo2_0')).toMatchObject({
+      options: [{ name: 'BANGKOK BANK', value: 'BKKB' }],
+      selected: { name: 'BANGKOK BANK', value: 'BKKB' },
+    });
     await addWithPassword();
     expect(bank.sent('addReceiver')).toMatchObject({ savebankdata: '', banknametw: null });
+  });
+
+  it('a second tap on the account card while its field set loads asks for it once', async () => {
+    await open();
+    fill('TH');
+    page.openReceiverAcct();
+    page.openReceiverAcct();
+    await settle();
+    expect(bank.of('getBankD2B')).toHaveLength(1);
+    bank.last('getBankD2B').reply(TH_FIELDS);
+    await settle();
+    expect(page.isReceiverAcctModalOpen()).toBe(true);
+    expect(bank.of('getBankD2B')).toHaveLength(1);
+  });
+
+  it.each<[string, string, (call: { reply: (r: unknown) => void; refuse: (m: string) => void }) => void]>([
+    ['an add done', 'ReceiverMaintainResource.AddSuccessed', (call) => call.reply(true)],
+    ['an add refused', 'ReceiverMaintainResource.AddFailed', (call) => call.refuse('(E404) slot taken')],
+  ])('%s after the customer left is still shown, and moves nobody', async (_, shown, answer) => {
+    await open();
+    fill('ID');
+    await addWithPassword();
+    fixture.destroy();
+    answer(bank.last('addReceiver'));
+    await settle();
+    const [dialog] = dialogs.with(shown);
+    expect(dialog).toBeDefined();
+    dialog.answer();
+    expect(fm.startOver).not.toHaveBeenCalled();
   });
 
   it('a refused list of banks is told on the page and leaves that level without options', async () => {

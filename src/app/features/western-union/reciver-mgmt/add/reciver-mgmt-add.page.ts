@@ -1,36 +1,18 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, map, merge, switchMap, tap } from 'rxjs';
-import {
-  BankD2BQuery,
-  CityQuery,
-  ContentAggregatorClient,
-  ContentQueryRequest,
-  ContentRequest,
-  ContentType,
-  SecuredType,
-  WUComClient,
-} from '../../../../api';
-import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { BankD2BQuery, SecuredType, WUComClient } from '../../../../api';
 import { TarnTranslatePipe } from '../../../../core/pipes/tarn-translate.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { CryptoService } from '../../../../core/services/device/crypto.service';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
-import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
@@ -38,35 +20,33 @@ import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { cascadeLoader } from '../d2b/cascade-loader';
 import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
-import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
-import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import { ReceiverAcctSectionComponent } from '../d2b/receiver-acct-section.component';
 import {
   ReceiverPasswordConfirmComponent,
   passwordConfirmForm,
   typedConfirm,
 } from '../password-confirm/receiver-password-confirm.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
-import {
-  NO_ACCOUNT,
-  ReceiverConfirm,
-  ReceiverConfirmation,
-  receiverAddRequest,
-  sentConfirmation,
-} from '../receiver-request';
+import { NO_ACCOUNT, ReceiverConfirm } from '../receiver-request';
+import { ReceiverAddCall, ReceiverAddTexts } from '../receiver-add-call';
+import { ReceiverOutcome } from '../receiver-outcome';
 import { newReceiverSlot } from '../receiver-slot';
+import { ReceiverPlaces } from './receiver-places';
 import { WuComOptionRow, hideOptions, isBankCountry } from '../wu-com-receiver-row';
 
 const DEMO_WARNING = '範例帳號不可執行此交易';
 const NO_LAST_NAME = 'NO LAST NAME';
-const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA' };
+const ADD_TEXTS: ReceiverAddTexts = {
+  succeeded: 'ReceiverMaintainResource.AddSuccessed',
+  failedTitle: 'ReceiverMaintainResource.AddFailed',
+};
 
 /** A new Western Union receiver: names, country, state and city, relationship, purpose and the bank account. */
 @Component({
   selector: 'reciver-mgmt-add',
   imports: [
     SharedComponentsModule,
-    ReceiverAcctModalComponent,
-    ReceiverAcctCardComponent,
+    ReceiverAcctSectionComponent,
     ReceiverPasswordConfirmComponent,
     IonListHeader,
     IonItem,
@@ -74,10 +54,6 @@ const STATE_COUNTRY: Readonly<Record<string, string>> = { MX: 'Mexico', US: 'USA
     IonCheckbox,
     IonSelect,
     IonSelectOption,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
   ],
   templateUrl: './reciver-mgmt-add.page.html',
   styleUrl: './reciver-mgmt-add.page.scss',
@@ -88,10 +64,6 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   readonly fr = inject(FeatureResources);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
-  private readonly contentClient = inject(ContentAggregatorClient);
-  private readonly dialogService = inject(TarnDialogService);
-  private readonly cryptoService = inject(CryptoService);
-  private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly frame = inject(PageFrame);
   private readonly textOf = new TarnTranslatePipe();
@@ -126,16 +98,15 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   isNeedD2B = true;
   private tempAcctForm?: D2BSnapshot;
 
+  private readonly places = new ReceiverPlaces();
+  private readonly outcome = new ReceiverOutcome();
+  private readonly addCall = new ReceiverAddCall(this.outcome);
   private readonly countryChosen = new Subject<string>();
   private readonly stateChosen = new Subject<string>();
   private readonly submits = new Subject<ReceiverConfirm>();
   private readonly acctOpens = new Subject<void>();
   /** Set once the receiver is added: the page is about to restart and sends nothing more. */
   private added = false;
-
-  constructor() {
-    addIcons({ addOutline });
-  }
 
   ngOnInit(): void {
     this.availableCountryOptions = hideOptions(this.fr.WuComSelectcontury);
@@ -202,24 +173,13 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
   }
 
   deleteReceiverAcct(): void {
-    this.dialogService
-      .create(
-        { disableClose: true },
-        {
-          message: 'ReceiverMaintainResource.ConfirmDeleteAcct',
-          buttons: [
-            { text: 'HistoryResource.Cancel', color: 'primary', value: false },
-            { text: 'ReceiverMaintainResource.Delete', value: true },
-          ],
-        },
-      )
-      .subscribe((remove) => {
-        if (remove !== true) return;
-        this.isReceiverAcct.set(false);
-        this.isReceiverAcctModalOpen.set(false);
-        this.account()?.reset();
-        this.tempAcctForm = this.account()?.snapshot();
-      });
+    this.outcome.confirmDelete('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
+      if (!remove) return;
+      this.isReceiverAcct.set(false);
+      this.isReceiverAcctModalOpen.set(false);
+      this.account()?.renew();
+      this.tempAcctForm = this.account()?.snapshot();
+    });
   }
 
   private initForm(): void {
@@ -253,7 +213,7 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
 
     this.countryChosen
       .pipe(
-        switchMap((country) => this.loadStates(country)),
+        switchMap((country) => this.places.states(country)),
         until(),
       )
       .subscribe((states) => this.stateList.set(states));
@@ -261,14 +221,21 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     // A new country drops the cities still loading for the state of the country before.
     merge(this.countryChosen.pipe(map(() => null)), this.stateChosen)
       .pipe(
-        switchMap((state) => (state === null ? EMPTY : this.loadCities(state))),
+        switchMap((state) =>
+          state === null
+            ? EMPTY
+            : this.places.cities(c.Country.value ?? '', state, (message) =>
+                this.notify(NotificationLevel.error, message),
+              ),
+        ),
         until(),
       )
       .subscribe((cities) => this.cityArray.set(cities));
 
+    // One load of the field set at a time: a tap while it runs is dropped.
     this.acctOpens
       .pipe(
-        switchMap(() => this.openAcct()),
+        exhaustMap(() => this.openAcct()),
         until(),
       )
       .subscribe();
@@ -307,33 +274,6 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
     this.isReceiverAcct.set(false);
     this.isReceiverAcctModalOpen.set(false);
     this.isNeedD2B = true;
-  }
-
-  private loadStates(country: string): Observable<WuComOptionRow[]> {
-    const name = STATE_COUNTRY[country];
-    if (!name) return EMPTY;
-    const request = new ContentQueryRequest({
-      ContentTypeList: [
-        new ContentRequest({ ContentType: ContentType.WuComSelectState, OptionalParams: { country: name } }),
-      ],
-      Refresh: true,
-    });
-    return this.handler.call(this.contentClient.query(request, false), false).pipe(
-      map((answer) => hideOptions((resultOf(answer) as Record<string, unknown> | undefined)?.['WuComSelectState'])),
-      // A failed query leaves the list empty; an HTTP failure has been shown already.
-      catchError(() => EMPTY),
-    );
-  }
-
-  private loadCities(state: string): Observable<WuComOptionRow[]> {
-    const query = new CityQuery({ Country: this.form.controls.Country.value ?? '', State: state });
-    return this.handler.call(this.wuComClient.getCity(query)).pipe(
-      map((answer) => hideOptions(resultOf(answer as { Result?: unknown }))),
-      catchError((failure: unknown) => {
-        this.notify(NotificationLevel.error, failureMessage(failure));
-        return EMPTY;
-      }),
-    );
   }
 
   /** The first opening for a country loads its field set; later ones reopen the same form. */
@@ -380,55 +320,18 @@ export class ReciverMgmtAddPage implements OnInit, AfterViewInit {
       const raw = this.form.getRawValue();
       const account = this.account();
       const sent = this.displayBankCountry() && this.isReceiverAcct() && account ? account.sent() : NO_ACCOUNT;
+      const members = {
+        First: raw.First,
+        Last: raw.Last,
+        City: raw.City,
+        Country: raw.Country ?? '',
+        State: raw.State ?? '',
+        Relationship: raw.Relationship ?? '',
+        Purpose: raw.Purpose ?? '',
+      };
       const slot = { Type: 'A', TypeA: newReceiverSlot(this.fr.WuComReceiver) };
-      return this.confirmation(confirm).pipe(
-        switchMap((confirmation) => {
-          const request = receiverAddRequest(
-            {
-              First: raw.First,
-              Last: raw.Last,
-              City: raw.City,
-              Country: raw.Country ?? '',
-              State: raw.State ?? '',
-              Relationship: raw.Relationship ?? '',
-              Purpose: raw.Purpose ?? '',
-            },
-            sent,
-            slot,
-            confirmation,
-          );
-          return this.handler.call(
-            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
-          );
-        }),
-        // An answer that comes after the customer has left the page moves nobody on.
-        this.frame.whileShown(),
-        tap(() => {
-          this.added = true;
-          this.resultDialog('ReceiverMaintainResource.AddSuccessed');
-        }),
-        catchError((failure: unknown) => {
-          this.failed('ReceiverMaintainResource.AddFailed', failureMessage(failure));
-          return EMPTY;
-        }),
-      );
+      return this.addCall.send(members, sent, slot, confirm, ADD_TEXTS, () => (this.added = true));
     });
-
-  /** The password encrypted end to end; a failure to encrypt is reported and nothing is sent. */
-  private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
-    return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
-  }
-
-  private resultDialog(message: string): void {
-    this.dialogService
-      .create({ disableClose: true }, { message, buttons: [{ text: 'MessageResource.Confirm' }] })
-      .subscribe(() => this.fm.startOver());
-  }
-
-  private failed(title: string, message: string): void {
-    this.notify(NotificationLevel.error, message);
-    this.dialogService.create({ disableClose: true }, { title, message });
-  }
 
   private notify(level: NotificationLevel, message: string): void {
     this.frame.notify(message, level, false);

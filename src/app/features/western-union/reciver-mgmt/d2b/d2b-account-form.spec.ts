@@ -50,21 +50,29 @@ describe('the bank-account form and its cascade', () => {
     expect(item('conbo2_0').selected).toEqual(opt('SBER'));
   });
 
-  it('a new choice above clears every level below and drops answers for the earlier choice', () => {
+  it('a new choice above refills the next level only: the choices below stay, answers for an earlier choice are dropped', () => {
     form.build(ANSWER);
     reply(0, [opt('SBER'), opt('VTB')]);
     pick('conbo2_0', opt('SBER'));
     reply(1, [opt('MOSCOW')]);
     pick('conbo2_1', opt('MOSCOW'));
-    // level 2 is still loading for Moscow when the bank changes
+    reply(2, [opt('ARBAT')]);
+    pick('conbo2_2', opt('ARBAT'));
+
     pick('conbo2_0', opt('VTB'));
-    expect(item('conbo2_1')).toMatchObject({ options: [], selected: undefined });
-    expect(form.control('conbo2_1')!.value).toBeNull();
-    reply(2, [opt('BRANCH-OF-SBER')]);
-    expect(item('conbo2_2').options).toEqual([]);
+    expect(asked[3].query.toJSON()).toEqual({ querykey: ' CMBRURUB', query2: 'VTB' });
+    expect(item('conbo2_1')).toMatchObject({ options: [], selected: opt('MOSCOW') });
+    expect(form.control('conbo2_1')!.value).toEqual(opt('MOSCOW'));
+    expect(item('conbo2_2')).toMatchObject({ options: [opt('ARBAT')], selected: opt('ARBAT') });
+
+    // The customer goes back to the first bank before the list for VTB is in: that list is dropped.
+    pick('conbo2_0', opt('SBER'));
     reply(3, [opt('KAZAN')]);
-    expect(item('conbo2_1').options).toEqual([opt('KAZAN')]);
-    expect(form.valid).toBe(false);
+    expect(item('conbo2_1').options).toEqual([]);
+    reply(4, [opt('MOSCOW'), opt('TVER')]);
+    expect(item('conbo2_1').options).toEqual([opt('MOSCOW'), opt('TVER')]);
+    // The choices below still show on the card, where the customer sees and corrects them.
+    expect(form.summary().map((l) => l.text)).toEqual(['SBER', 'MOSCOW', 'ARBAT', '']);
   });
 
   it('closing unconfirmed puts back values, choices and lists, while a list loading for the same state still arrives', () => {
@@ -127,15 +135,52 @@ describe('the bank-account form and its cascade', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('a reset forgets choices and the lists below the first level', () => {
+  it("the add page's delete makes the controls anew; the items keep their options and choices", () => {
     form.build(ANSWER);
     reply(0, [opt('SBER')]);
     pick('conbo2_0', opt('SBER'));
     reply(1, [opt('MOSCOW')]);
-    form.reset();
-    expect(item('conbo2_0')).toMatchObject({ options: [opt('SBER')], selected: undefined });
-    expect(item('conbo2_1').options).toEqual([]);
-    expect(form.acctForm.getRawValue()['routing_code']).toBe('RU-1');
+    form.control('bank_details．account_number')!.setValue('123');
+    form.renew();
+    expect(item('conbo2_0')).toMatchObject({ options: [opt('SBER')], selected: opt('SBER') });
+    expect(item('conbo2_1').options).toEqual([opt('MOSCOW')]);
+    expect(form.acctForm.getRawValue()).toMatchObject({
+      routing_code: 'RU-1',
+      conbo2_0: null,
+      'bank_details．account_number': '',
+    });
+    // A control left empty must be chosen again before the account can be confirmed.
+    expect(form.valid).toBe(false);
+    pick('conbo2_0', opt('SBER'));
+    expect(form.control('conbo2_0')!.value).toEqual(opt('SBER'));
+  });
+
+  it("the detail page's delete empties every control and keeps what the selects chose", () => {
+    form.build(ANSWER);
+    reply(0, [opt('SBER')]);
+    pick('conbo2_0', opt('SBER'));
+    reply(1, [opt('MOSCOW')]);
+    pick('conbo2_1', opt('MOSCOW'));
+    form.control('bank_details．account_number')!.setValue('123');
+    form.empty();
+    expect(form.acctForm.getRawValue()).toEqual({
+      routing_code: '',
+      combo2send: '',
+      conbo2_0: 0,
+      conbo2_1: 0,
+      conbo2_2: 0,
+      'bank_details．account_number': '',
+    });
+    expect(asked).toHaveLength(3);
+    expect(form.summary().map((l) => l.text)).toEqual(['SBER', 'MOSCOW', '', '']);
+    expect(JSON.parse(form.sent(false).Savebankdata)).toEqual({
+      routing_code: '',
+      combo2send: '',
+      'bank_details.account_number': '',
+      'bank_details.name': 'sber',
+      'bank_details.bank_location': 'moscow',
+    });
+    expect(form.sent(false)).not.toHaveProperty('Banknametw');
   });
 });
 

@@ -61,17 +61,22 @@ export class D2BAccountForm {
     return this.loadLevel(0, new CascadeListQuery({ Querykey: firstCascadeKey, Query2: '', Query3: '' }));
   }
 
-  /** Every control back to its item's initial value; choices and the lists below the first level go. */
-  reset(): void {
-    this.cancelLoads((level) => level > 0);
-    this.setItems(
-      this.items().map((item) =>
-        item.type === D2BItemType.select
-          ? { ...item, selected: undefined, options: (cascadeLevel(item) ?? 0) > 0 ? [] : [...(item.options ?? [])] }
-          : item,
-      ),
-    );
+  /**
+   * The add page's delete: the controls made anew from the same items, each back to its initial
+   * value; the items keep their options and `selected`.
+   */
+  renew(): void {
     this.createControls();
+  }
+
+  /**
+   * The detail page's delete: every select control 0, every other control (hidden ones too) the
+   * empty text; the items keep their `selected`, so the selects still send what was chosen.
+   */
+  empty(): void {
+    for (const item of this.items()) {
+      this.control(item.id)?.setValue(item.type === D2BItemType.select ? 0 : '', { emitEvent: false });
+    }
   }
 
   snapshot(): D2BSnapshot {
@@ -103,13 +108,21 @@ export class D2BAccountForm {
     }
   }
 
+  /** Marks the selects without a chosen option, so that their messages show. */
+  markUnchosen(): void {
+    for (const item of this.items()) {
+      if (item.type === D2BItemType.select && !item.selected) this.control(item.id)?.markAsDirty();
+    }
+  }
+
   /** Every select chosen: only then can the account be sent. */
   get allChosen(): boolean {
     return this.items().every((item) => item.type !== D2BItemType.select || !!item.selected);
   }
 
-  sent(): D2BSent {
-    return d2bSent(this.items(), this.acctForm.getRawValue());
+  /** `Savebankdata` and `Banknametw`; without `bankName` (after the detail page's delete) no bank name. */
+  sent(bankName = true): D2BSent {
+    return d2bSent(this.items(), this.acctForm.getRawValue(), bankName);
   }
 
   summary(): D2BSummaryLine[] {
@@ -158,8 +171,10 @@ export class D2BAccountForm {
   }
 
   /**
-   * A choice in a select: it becomes the item's `selected`; at a cascade level every level below is
-   * cleared and the next one asks for its options. The result ends once they are in.
+   * A choice in a select: it becomes the item's `selected`; at a cascade level the next level's
+   * options are emptied and asked for again. The choices below stay where the customer sees and
+   * corrects them; only answers still coming for the earlier choice are dropped. The result ends
+   * once the next level's options are in.
    */
   choose(id: string, option: D2BOption | null | undefined): Observable<void> {
     const done = of(undefined);
@@ -170,7 +185,8 @@ export class D2BAccountForm {
     if (level === undefined) return done;
     const next = this.items().find((i) => i.id === item.changecombo2_value);
     if (!next) return done;
-    this.clearBelow(level);
+    this.cancelLoads((n) => n > level);
+    this.replace({ ...next, options: [] });
     const query = this.cascadeQuery(level + 1);
     return this.loadLevel(level + 1, query);
   }
@@ -186,18 +202,6 @@ export class D2BAccountForm {
     });
     if (level >= 2) query.Query3 = chosenAt(1);
     return query;
-  }
-
-  /** Levels below `level` lose their choices and lists, and their loads under way. */
-  private clearBelow(level: number): void {
-    this.cancelLoads((n) => n > level);
-    for (const item of this.items()) {
-      const n = cascadeLevel(item);
-      if (n === undefined || n <= level) continue;
-      this.replace({ ...item, selected: undefined, options: [] });
-      this.control(item.id)?.setValue(null, { emitEvent: false });
-      this.control(item.id)?.markAsPristine();
-    }
   }
 
   private cancelLoads(which: (level: number) => boolean): void {

@@ -25,7 +25,11 @@ function bankName(items: readonly D2BFormItem[], values: Readonly<Record<string,
  * items and inputs by their keys in item order, plain selects by the chosen option's value, then
  * the cascade levels under their dotted keys, then `banknametw`; every "．" becomes "." again.
  */
-export function d2bSent(items: readonly D2BFormItem[], values: Readonly<Record<string, unknown>>): D2BSent {
+export function d2bSent(
+  items: readonly D2BFormItem[],
+  values: Readonly<Record<string, unknown>>,
+  withBankName = true,
+): D2BSent {
   const data: Record<string, unknown> = {};
   for (const item of items) data[item.id] = values[item.id];
   for (const item of items) {
@@ -37,7 +41,7 @@ export function d2bSent(items: readonly D2BFormItem[], values: Readonly<Record<s
       data[item.id] = item.selected?.value;
     }
   }
-  const name = bankName(items, values);
+  const name = withBankName ? bankName(items, values) : undefined;
   if (name !== undefined) data['banknametw'] = name;
   const sent: D2BSent = { Savebankdata: fromFullWidthDots(JSON.stringify(data)) };
   if (name !== undefined) sent.Banknametw = name;

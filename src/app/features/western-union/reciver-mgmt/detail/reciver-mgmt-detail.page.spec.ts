@@ -190,15 +190,44 @@ describe('ReciverMgmtDetailPage', () => {
     ).toEqual(['BDO UNIBANK', 'MAKATI', '0012']);
   });
 
-  it('the account deleted in the modal goes as no account, without the bank name', async () => {
+  it('a value changed in the modal survives its close and goes out with Edit', async () => {
     await open();
+    await load();
+    page.goEdit();
+    page.account()!.control('bank_details．account_number')!.setValue('0099');
+    page.closeReceiverAcct();
+    expect(
+      page
+        .account()!
+        .summary()
+        .map((l) => l.text),
+    ).toEqual(['BDO UNIBANK', 'MAKATI', '0099']);
+    await editWithPassword();
+    expect(JSON.parse(bank.sent('addReceiver')['savebankdata'] as string)).toMatchObject({
+      'bank_details.account_number': '0099',
+    });
+  });
+
+  it('the account deleted in the modal keeps its card and goes with emptied inputs, the chosen options and no bank name', async () => {
+    const root = await open();
     await load();
     page.goEdit();
     page.deleteReceiverAcct();
     dialogs.with('ReceiverMaintainResource.ConfirmDeleteAcct')[0].answer(true);
+    fixture.detectChanges();
+    expect(page.isReceiverAcctModalOpen()).toBe(false);
+    expect(root.querySelector('receiver-acct-card')?.textContent).toContain('BDO UNIBANK');
+    expect(
+      page
+        .account()!
+        .summary()
+        .map((l) => l.text),
+    ).toEqual(['BDO UNIBANK', 'MAKATI', '']);
     await editWithPassword();
     const sent = bank.sent('addReceiver');
-    expect(sent['savebankdata']).toBe('');
+    expect(sent['savebankdata']).toBe(
+      '{"routing_code":"","combo2send":"","bank_details.account_number":"","bank_details.name":"BDO","bank_details.bank_location":"BDO-MKT"}',
+    );
     expect('banknametw' in sent).toBe(false);
   });
 
@@ -223,13 +252,15 @@ describe('ReciverMgmtDetailPage', () => {
       },
     ],
     [
-      'a saved bank matches no option, so a select stays unchosen',
+      'the field set is lost over HTTP',
       async () => {
-        await load({ ...SAVED, 'bank_details.name': 'GONE' });
-        expect(bank.of('getCascadeList')).toHaveLength(1);
+        bank.last('getD2BBankData').reply(SAVED);
+        await settle();
+        bank.last('getBankD2B').drop();
+        await settle();
       },
     ],
-  ])('when %s, Edit sends nothing', async (_, fail) => {
+  ])('when %s, Edit says the form is missing and loads it again on request', async (_, fail) => {
     const root = await open();
     await fail();
     page.goEdit();
@@ -237,6 +268,34 @@ describe('ReciverMgmtDetailPage', () => {
     expect(root.querySelector('.reciver-submit')).not.toBeNull();
     await editWithPassword();
     expect(bank.of('addReceiver')).toEqual([]);
+    const [missing] = dialogs.with('ReceiverMaintainResource.AcctFormNotLoaded');
+    expect(missing.data.buttons?.map((b) => b.text)).toEqual([
+      'HistoryResource.Cancel',
+      'ReceiverMaintainResource.LoadAcctFormAgain',
+    ]);
+    const asked = bank.of('getD2BBankData').length;
+    missing.answer(true);
+    await settle();
+    expect(bank.of('getD2BBankData')).toHaveLength(asked + 1);
+    await load();
+    await editWithPassword();
+    expect(bank.of('addReceiver')).toHaveLength(1);
+  });
+
+  it('a saved bank that matches no option: Edit says so and opens the modal with that select marked', async () => {
+    await open();
+    await load({ ...SAVED, 'bank_details.name': 'GONE' });
+    expect(bank.of('getCascadeList')).toHaveLength(1);
+    page.goEdit();
+    page.closeReceiverAcct();
+    await editWithPassword();
+    expect(bank.of('addReceiver')).toEqual([]);
+    expect(page.isReceiverAcctModalOpen()).toBe(false);
+    dialogs.with('ReceiverMaintainResource.AcctSelectNotChosen')[0].answer();
+    expect(page.isReceiverAcctModalOpen()).toBe(true);
+    const account = page.account()!;
+    expect(account.control('conbo2_0')!.dirty && account.control('conbo2_0')!.invalid).toBe(true);
+    expect(account.control('bank_details．account_number')!.dirty).toBe(false);
   });
 
   it('a saved account that is no object shows no card; the customer may enter one in edit mode', async () => {
@@ -279,5 +338,34 @@ describe('ReciverMgmtDetailPage', () => {
     await settle();
     dialogs.with('ReceiverMaintainResource.DeleteReceiverSuccessed')[0].answer();
     expect(fm.startOver).toHaveBeenCalledWith();
+  });
+
+  it.each<[string, string, (call: { reply: (r: unknown) => void; refuse: (m: string) => void }) => void]>([
+    ['a delete done', 'ReceiverMaintainResource.DeleteReceiverSuccessed', (call) => call.reply(true)],
+    ['a delete refused', 'ReceiverMaintainResource.DeleteReceiverFailed', (call) => call.refuse('(E407) busy')],
+  ])('%s after the customer left is still shown, and moves nobody', async (_, shown, answer) => {
+    await open({ ...MARIA, Country: 'JP' });
+    page.doDelete();
+    dialogs.with('ReceiverMaintainResource.ConfirmDelete')[0].answer(true);
+    await settle();
+    fixture.destroy();
+    answer(bank.last('deleteReceiver'));
+    await settle();
+    const [dialog] = dialogs.with(shown);
+    expect(dialog).toBeDefined();
+    dialog.answer();
+    expect(fm.startOver).not.toHaveBeenCalled();
+  });
+
+  it('an edit answered after the customer left is still shown, and moves nobody', async () => {
+    await open();
+    await load();
+    page.goEdit();
+    await editWithPassword();
+    fixture.destroy();
+    bank.last('addReceiver').reply(true);
+    await settle();
+    dialogs.with('ReceiverMaintainResource.EditSuccessed')[0].answer();
+    expect(fm.startOver).not.toHaveBeenCalled();
   });
 });

@@ -1,45 +1,37 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, firstValueFrom, tap } from 'rxjs';
 import { BankD2BQuery, D2BBankDataQuery, SecuredType, WUComClient, WUReceiverDeleteRequest } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { CryptoService } from '../../../../core/services/device/crypto.service';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
-import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
 import { cascadeLoader } from '../d2b/cascade-loader';
-import { D2BAccountForm, D2BSnapshot } from '../d2b/d2b-account-form';
+import { D2BAccountForm } from '../d2b/d2b-account-form';
 import { savedBankData } from '../d2b/d2b-bank-data';
-import { ReceiverAcctCardComponent } from '../d2b/receiver-acct-card.component';
-import { ReceiverAcctModalComponent } from '../d2b/receiver-acct-modal.component';
+import { ReceiverAcctSectionComponent } from '../d2b/receiver-acct-section.component';
 import {
   ReceiverPasswordConfirmComponent,
   passwordConfirmForm,
   typedConfirm,
 } from '../password-confirm/receiver-password-confirm.component';
 import { ReciverMgmtFeatureManager } from '../reciver-mgmt-feature-manager';
-import {
-  DELETED_ACCOUNT,
-  NO_ACCOUNT,
-  ReceiverAccount,
-  ReceiverConfirm,
-  ReceiverConfirmation,
-  receiverAddRequest,
-  sentConfirmation,
-} from '../receiver-request';
+import { ReceiverAddCall, ReceiverAddTexts } from '../receiver-add-call';
+import { ReceiverOutcome } from '../receiver-outcome';
+import { NO_ACCOUNT, ReceiverAccount, ReceiverConfirm } from '../receiver-request';
 import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-row';
+
+const EDIT_TEXTS: ReceiverAddTexts = {
+  succeeded: 'ReceiverMaintainResource.EditSuccessed',
+  failedTitle: 'ReceiverMaintainResource.EditFailed',
+};
 
 /** One receiver: its details, delete, and for a bank-account country the edit of its account. */
 @Component({
@@ -47,13 +39,9 @@ import { WuComReceiverRow, isBankCountry, receivers } from '../wu-com-receiver-r
   imports: [
     SharedComponentsModule,
     GiveMeNamePipe,
-    ReceiverAcctModalComponent,
-    ReceiverAcctCardComponent,
+    ReceiverAcctSectionComponent,
     ReceiverPasswordConfirmComponent,
     IonButton,
-    IonCard,
-    IonCardContent,
-    IonIcon,
   ],
   templateUrl: './reciver-mgmt-detail.page.html',
   styleUrl: './reciver-mgmt-detail.page.scss',
@@ -65,8 +53,6 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly cryptoService = inject(CryptoService);
-  private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly frame = inject(PageFrame);
 
@@ -76,22 +62,21 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   readonly account = signal<D2BAccountForm | undefined>(undefined);
   readonly isReceiverAcct = signal(false);
   readonly isReceiverAcctModalOpen = signal(false);
-  /** The account was deleted in the modal: the edit sends the receiver without one. */
+  /** The account was deleted in the modal: the edit sends its emptied values without the bank name. */
   readonly cleanReceiverAcct = signal(false);
   bankD2BkDataResult: Record<string, unknown> | undefined;
   readonly confirmForm = passwordConfirmForm();
 
-  private tempAcctForm?: D2BSnapshot;
+  private readonly outcome = new ReceiverOutcome();
+  private readonly addCall = new ReceiverAddCall(this.outcome);
   private readonly submits = new Subject<ReceiverConfirm>();
   private readonly deletes = new Subject<void>();
   /** Set once an edit or the delete went through: the feature is about to restart. */
   private done = false;
   /** The page is gone: loads still under way go no further. */
   private left = false;
-
-  constructor() {
-    addIcons({ addOutline });
-  }
+  /** The saved data and the field set are being loaded. */
+  private loadingAcct = false;
 
   ngOnInit(): void {
     const row: unknown = this.fm.Params.detailData;
@@ -141,15 +126,12 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   openReceiverAcct(): void {
-    const account = this.account();
-    if (!account || this.mode() !== 'edit') return;
-    this.tempAcctForm = account.snapshot();
+    if (!this.account() || this.mode() !== 'edit') return;
     this.isReceiverAcctModalOpen.set(true);
   }
 
+  /** Unlike the add page, a close keeps what the customer changed in the modal. */
   closeReceiverAcct(): void {
-    const account = this.account();
-    if (account && this.tempAcctForm) account.restore(this.tempAcctForm);
     this.isReceiverAcctModalOpen.set(false);
   }
 
@@ -160,11 +142,11 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   deleteReceiverAcct(): void {
-    this.confirmDialog('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
-      if (remove !== true) return;
-      this.account()?.reset();
+    this.outcome.confirmDelete('ReceiverMaintainResource.ConfirmDeleteAcct').subscribe((remove) => {
+      if (!remove) return;
+      // The account still counts as entered: the card shows the chosen names and the emptied inputs.
+      this.account()?.empty();
       this.cleanReceiverAcct.set(true);
-      this.isReceiverAcct.set(false);
       this.isReceiverAcctModalOpen.set(false);
     });
   }
@@ -180,13 +162,15 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
   }
 
   doDelete(): void {
-    this.confirmDialog('ReceiverMaintainResource.ConfirmDelete').subscribe((remove) => {
-      if (remove === true) this.deletes.next();
+    this.outcome.confirmDelete('ReceiverMaintainResource.ConfirmDelete').subscribe((remove) => {
+      if (remove) this.deletes.next();
     });
   }
 
   /** The saved account, then the field set, then the saved values mapped onto the form. */
   async GetD2bBankdata(): Promise<void> {
+    if (this.loadingAcct) return;
+    this.loadingAcct = true;
     const row = this.row;
     const notify = (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure));
     try {
@@ -215,6 +199,8 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
       if (!this.left) this.isReceiverAcct.set(true);
     } catch (failure) {
       notify(failure);
+    } finally {
+      this.loadingAcct = false;
     }
   }
 
@@ -223,101 +209,83 @@ export class ReciverMgmtDetailPage implements OnInit, AfterViewInit {
       if (this.done) return EMPTY;
       this.frame.clearNotices();
       const account = this.accountToSend();
-      if (!account) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        return EMPTY;
-      }
+      if (account === undefined) return EMPTY;
       const row = this.row;
-      return this.confirmation(confirm).pipe(
-        switchMap((confirmation) => {
-          const request = receiverAddRequest(
-            {
-              First: row.F_NAME ?? '',
-              Last: row.L_NAME ?? '',
-              City: row.City ?? '',
-              Country: row.Country ?? '',
-              State: row.State ?? '',
-              Relationship: row.Relationship ?? '',
-              Purpose: row.Purpose ?? '',
-            },
-            account,
-            { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 },
-            confirmation,
-          );
-          return this.handler.call(
-            this.wuComClient.addReceiver(request, this.nativeBridge.getInstance().isDeviceReady),
-          );
-        }),
-        // An answer that comes after the customer has left the page moves nobody on.
-        this.frame.whileShown(),
-        tap(() => {
-          this.done = true;
-          this.resultDialog('ReceiverMaintainResource.EditSuccessed');
-        }),
-        catchError((failure: unknown) => {
-          this.failed('ReceiverMaintainResource.EditFailed', failureMessage(failure));
-          return EMPTY;
-        }),
-      );
+      const members = {
+        First: row.F_NAME ?? '',
+        Last: row.L_NAME ?? '',
+        City: row.City ?? '',
+        Country: row.Country ?? '',
+        State: row.State ?? '',
+        Relationship: row.Relationship ?? '',
+        Purpose: row.Purpose ?? '',
+      };
+      const slot = { Type: row.KYC ?? '', TypeA: receivers(this.fr.WuComReceiver).length + 1 };
+      return this.addCall.send(members, account, slot, confirm, EDIT_TEXTS, () => (this.done = true));
     });
   }
 
-  /** What the edit sends of the account; undefined when it cannot be sent (no form, a select unchosen). */
+  /**
+   * What the edit sends of the account: always the form's values for a bank-account country. Without a
+   * built form, or with a select left unchosen, nothing can be sent: the page says why and offers the
+   * way on (load the form again, or choose in the modal), and the result is undefined.
+   */
   private accountToSend(): ReceiverAccount | undefined {
     if (!this.displayBankCountry()) return NO_ACCOUNT;
-    if (this.cleanReceiverAcct()) return DELETED_ACCOUNT;
     const account = this.account();
-    if (!account?.built()) return undefined;
-    if (!this.isReceiverAcct()) return NO_ACCOUNT;
-    return account.allChosen ? account.sent() : undefined;
+    if (!account?.built()) {
+      if (!this.loadingAcct) this.offerReload();
+      return undefined;
+    }
+    if (!account.allChosen) {
+      this.dialogService
+        .create({ disableClose: true }, { message: 'ReceiverMaintainResource.AcctSelectNotChosen' })
+        .subscribe(() => {
+          if (this.left) return;
+          account.markUnchosen();
+          this.isReceiverAcctModalOpen.set(true);
+        });
+      return undefined;
+    }
+    return account.sent(!this.cleanReceiverAcct());
+  }
+
+  private offerReload(): void {
+    this.dialogService
+      .create(
+        { disableClose: true },
+        {
+          message: 'ReceiverMaintainResource.AcctFormNotLoaded',
+          buttons: [
+            { text: 'HistoryResource.Cancel', color: 'primary', value: false },
+            { text: 'ReceiverMaintainResource.LoadAcctFormAgain', value: true },
+          ],
+        },
+      )
+      .subscribe((again) => {
+        if (again === true && !this.left) void this.GetD2bBankdata();
+      });
   }
 
   private delete(): Observable<unknown> {
     return defer(() => {
       if (this.done) return EMPTY;
       this.frame.clearNotices();
-      return this.handler
-        .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
-        .pipe(
-          this.frame.whileShown(),
-          tap(() => {
-            this.done = true;
-            this.resultDialog('ReceiverMaintainResource.DeleteReceiverSuccessed');
-          }),
-          catchError((failure: unknown) => {
-            this.failed('ReceiverMaintainResource.DeleteReceiverFailed', failureMessage(failure));
-            return EMPTY;
-          }),
-        );
+      return runToEnd(
+        this.handler
+          .call(this.wuComClient.deleteReceiver(new WUReceiverDeleteRequest({ Type: this.row.KYC ?? null })))
+          .pipe(
+            tap(() => {
+              this.done = true;
+              this.outcome.succeeded('ReceiverMaintainResource.DeleteReceiverSuccessed');
+            }),
+            catchError((failure: unknown) => {
+              this.outcome.failed('ReceiverMaintainResource.DeleteReceiverFailed', failureMessage(failure));
+              return EMPTY;
+            }),
+          ),
+      );
     });
-  }
-
-  private confirmation(confirm: ReceiverConfirm): Observable<ReceiverConfirmation> {
-    return sentConfirmation(this.cryptoService, confirm, (message) => this.notify(NotificationLevel.error, message));
-  }
-
-  private confirmDialog(message: string): Observable<unknown> {
-    return this.dialogService.create(
-      { disableClose: true },
-      {
-        message,
-        buttons: [
-          { text: 'HistoryResource.Cancel', color: 'primary', value: false },
-          { text: 'ReceiverMaintainResource.Delete', value: true },
-        ],
-      },
-    );
-  }
-
-  private resultDialog(message: string): void {
-    this.dialogService
-      .create({ disableClose: true }, { message, buttons: [{ text: 'MessageResource.Confirm' }] })
-      .subscribe(() => this.fm.startOver());
-  }
-
-  private failed(title: string, message: string): void {
-    this.notify(NotificationLevel.error, message);
-    this.dialogService.create({ disableClose: true }, { title, message });
   }
 
   private notify(level: NotificationLevel, message: string): void {

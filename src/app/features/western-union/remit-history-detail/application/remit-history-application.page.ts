@@ -1,16 +1,24 @@
 import { AfterViewInit, Directive, DestroyRef, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EMPTY, Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { GetSessionTokenContract, ModOrDelContract, ResponseEnvelope, SecuredType, WUComClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
+import { WuComPipe } from '../../../../core/pipes/wu-com.pipe';
 import { AppService } from '../../../../core/services/navigation/app.service';
 import { NO_ANSWER, failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
 import { CryptoService } from '../../../../core/services/device/crypto.service';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { BioPass } from '../../../../shared/tarn-pw-input/bio-pass';
@@ -18,6 +26,25 @@ import { ModordelwuOption, ModordelwuResult } from '../modordelwu-result';
 import { RemitHistoryDetailFeatureManager } from '../remit-history-detail-feature-manager';
 import { WUHistoryRow } from '../wu-history-row';
 import { ApplicationKind } from './application-kind';
+
+/** The components of the pages' shared template. */
+export const APPLICATION_PAGE_IMPORTS = [
+  SharedComponentsModule,
+  WuComPipe,
+  IonButton,
+  IonCheckbox,
+  IonItem,
+  IonListHeader,
+  IonSelect,
+  IonSelectOption,
+];
+
+/** The application's own part: a copy of the Modordelwu request, the chosen option and the password. */
+export type ApplicationContract = {
+  Contract: ModOrDelContract;
+  Sendoption: string;
+  Prepass: string | null;
+};
 
 /** How the customer confirmed: the typed password, or the shell's biometric token. */
 type Confirmation = { bio: BioPass } | { password: string };
@@ -56,23 +83,31 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
   readonly modordelwuResult = signal<ModordelwuResult | undefined>(undefined);
   /** Set once the bank has approved: nothing is sent again. */
   readonly applied = signal(false);
+  /** Modordelwu was lost over HTTP: without its data nothing can be applied for. */
+  readonly referenceMissing = signal(false);
   modordelReq: ModOrDelContract | undefined;
 
   /** The confirmation of the latest tap; a tap while an application is under way is dropped. */
   private confirmation: Confirmation = { password: '' };
   private readonly submits = new SingleSend(() => this.apply(this.confirmation));
 
-  /** The Modordelwu request of this application, built from the transfer's row. */
+  /**
+   * The Modordelwu request of this application from the transfer's row: the transfer's own members
+   * (`transferOf`) with the references, and `TYPE`, as this application wants them.
+   */
   protected abstract modordelRequest(row: WUHistoryRow): ModOrDelContract;
 
-  /** Sends the application: a copy of the Modordelwu request, the choice, the password, the confirmation. */
-  protected abstract send(
-    contract: ModOrDelContract,
-    sendoption: string,
-    prepass: string | null,
+  /** Posts the application (DeleteWUSend or ChangeWUSend) through the call handler. */
+  protected abstract post(
+    contract: ApplicationContract,
     confirmation: GetSessionTokenContract,
     encrypt: boolean,
   ): Observable<ResponseEnvelope | undefined>;
+
+  /** What both applications ask Modordelwu about the transfer. */
+  protected transferOf(row: WUHistoryRow): Pick<ModOrDelContract, 'ACNO' | 'MTCN' | 'DEADLINE'> {
+    return { ACNO: row.AC_NO, MTCN: row.MTCN, DEADLINE: row.DEADLINE };
+  }
 
   get options(): ModordelwuOption[] {
     const list = this.modordelwuResult()?.[this.kind.options];
@@ -117,6 +152,11 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
       .subscribe({
         next: (answer) => this.modordelwuResult.set((resultOf(answer) ?? {}) as ModordelwuResult),
         error: (failure: unknown) => this.fm.goErrorPage('', failureMessage(failure), false),
+        complete: () => {
+          if (this.modordelwuResult()) return;
+          this.referenceMissing.set(true);
+          this.frame.notify('HistoryResource.ApplicationDataMissing');
+        },
       });
   }
 
@@ -140,8 +180,13 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
 
   private apply(confirmation: Confirmation): Observable<unknown> {
     return defer(() => {
-      if (this.applied() || !this.modordelReq || !this.modordelwuResult()) return EMPTY;
+      if (this.applied()) return EMPTY;
       this.frame.clearNotices();
+      // Not a silent tap: the page says why nothing can be sent, and Cancel leads back.
+      if (this.referenceMissing()) {
+        this.frame.notify('HistoryResource.ApplicationDataMissing');
+        return EMPTY;
+      }
       if (this.form.invalid) {
         this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
         return EMPTY;
@@ -150,12 +195,15 @@ export abstract class RemitHistoryApplicationPage implements OnInit, AfterViewIn
         this.pdForm.controls.SecuredCredential.markAsDirty();
         return EMPTY;
       }
+      if (!this.modordelReq || !this.modordelwuResult()) return EMPTY;
       const contract = ModOrDelContract.fromJS(this.modordelReq.toJSON());
       const sendoption = this.choice.value;
       const encrypt = this.nativeBridge.getInstance().isDeviceReady === true;
       return runToEnd(
         this.confirmWith(confirmation).pipe(
-          switchMap(({ prepass, block }) => this.send(contract, sendoption, prepass, block, encrypt)),
+          switchMap(({ prepass, block }) =>
+            this.post({ Contract: contract, Sendoption: sendoption, Prepass: prepass }, block, encrypt),
+          ),
           tap(() => this.approved()),
           catchError((failure: unknown) => {
             if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);

@@ -66,7 +66,8 @@ describe('RemitHistoryDetailRefundPage', () => {
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
-  async function open(): Promise<void> {
+  /** Opens the page; `modordelwu` answers its first request (by default with the transfer's data). */
+  async function open(modordelwu: ((s: Sent) => void) | null = (s) => reply(s, MODORDELWU)): Promise<void> {
     sent = [];
     dialogs = new FakeDialogs();
     TestBed.configureTestingModule({
@@ -101,7 +102,7 @@ describe('RemitHistoryDetailRefundPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
-    reply(of('modordelwu')[0], MODORDELWU);
+    modordelwu?.(of('modordelwu')[0]);
     fixture.detectChanges();
   }
 
@@ -148,6 +149,32 @@ describe('RemitHistoryDetailRefundPage', () => {
     expect(text()).toContain('MessageResource.InputErrorData');
     expect(page.form.controls['Agree'].dirty).toBe(true);
     expect(of('deleteWUSend')).toHaveLength(0);
+  });
+
+  it('Submit before Modordelwu has answered says the form is incomplete and marks its controls', async () => {
+    await open(null);
+    tapSubmit();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text()).toContain('MessageResource.InputErrorData');
+    expect(page.form.controls['RefundAcct'].dirty && page.form.controls['Agree'].dirty).toBe(true);
+    expect(of('deleteWUSend')).toHaveLength(0);
+  });
+
+  it('Modordelwu lost over HTTP: the page says why nothing can be applied for, on entering and on Submit', async () => {
+    await open((s) => s.answers.complete());
+    fixture.detectChanges();
+    expect(text()).toContain('HistoryResource.ApplicationDataMissing');
+    page.pdForm.controls.SecuredCredential.setValue('PASS1234');
+    tapSubmit();
+    page.onBioPass({ type: LoginType.FingerPrintLogin, token: 'BIO-TOKEN' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text()).toContain('HistoryResource.ApplicationDataMissing');
+    expect(text()).not.toContain('MessageResource.InputErrorData');
+    expect(encrypt).not.toHaveBeenCalled();
+    expect(of('deleteWUSend')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelector('ion-button.history-cancel')).not.toBeNull();
   });
 
   it('Submit without a password shows only the password message', async () => {

@@ -191,9 +191,14 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
         },
         error: (failure: unknown) => this.queryFailed(failure),
         complete: () => {
-          // Without the payment record a paid transfer cannot tell which applications it allows:
-          // its body stays hidden. An unpaid order's payment comes from the row and shows.
-          if (answered || !this.isPaid) this.isComplate.set(true);
+          // Lost over HTTP, the record leaves its values out of the body. Without it a paid transfer
+          // cannot tell which applications it allows (a paid bank-account transfer never offers the
+          // change of receiver), so it offers none.
+          if (!answered && this.isPaid) {
+            this.displayEditReceiver.set(false);
+            this.displayRefund.set(false);
+          }
+          this.isComplate.set(true);
         },
       });
   }
