@@ -122,6 +122,31 @@ function explain({ page, data = [], whole = [] }) {
   };
 }
 
+const TRACE_CATEGORIES = [
+  'blink.user_timing',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+];
+
+/** Chromium's trace and a sampling CPU profile from here on (bench/profile-move.mjs reads them). */
+async function startProfile(page, cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(page, cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const parsed = JSON.parse((await page.context().browser().stopTracing()).toString());
+  const trace = parsed.traceEvents ?? parsed;
+  const mark = (name) => trace.find((e) => e.name === name)?.ts;
+  return { trace, cpu: profile, start: mark('bench-move-start') ?? -Infinity, end: mark('bench-move-end') ?? Infinity };
+}
+
 /** Main-thread task time so far, in milliseconds (Chromium's own count). */
 async function busyMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -149,11 +174,14 @@ export async function settled(page) {
  */
 export async function timeMove(page, cdp, move, start) {
   await settled(page);
+  const profiling = process.env.BENCH_PROFILE && move.name?.includes(process.env.BENCH_PROFILE);
+  if (profiling) await startProfile(page, cdp);
   const busyBefore = await busyMs(cdp);
   await page.evaluate(
     ({ tap, tapText, target }) => {
       const bench = window.__bench;
       bench.flushTasks();
+      performance.mark('bench-move-start');
       const run = { start: performance.now(), marks: {}, done: false };
       bench.move = run;
       const check = () => {
@@ -167,7 +195,10 @@ export async function timeMove(page, cdp, move, start) {
               Number(a.effect.getComputedTiming().duration) || 0,
             );
         if (run.marks.whole === undefined) requestAnimationFrame(check);
-        else run.done = true;
+        else {
+          performance.mark('bench-move-end');
+          run.done = true;
+        }
       };
       requestAnimationFrame(check);
       if (tap) {
@@ -190,6 +221,7 @@ export async function timeMove(page, cdp, move, start) {
         cause: error,
       });
     });
+  if (profiling) globalThis.__benchProfiles?.push({ name: move.name, ...(await stopProfile(page, cdp)) });
   const result = await page.evaluate(() => {
     const bench = window.__bench;
     bench.flushTasks();
