@@ -1,7 +1,8 @@
 // Each page move of the send-money roads (Western Union and Mastercard, each paid by bank transfer
-// and paid at a branch): from the tap to the next page shown, and the main thread's busy time over the move, in
-// headless Chromium with a 4x CPU slow-down against the fake bank. Beside them, in the same
-// interleaved runs, a page move of the bare shell (tap to the next lazy page shown).
+// and paid at a branch): from the tap to the next page's first screen and whole page, and the
+// longest main-thread task between them (see page-moves.mjs), in headless Chromium with a 4x CPU
+// slow-down against the fake bank. Beside them, in the same interleaved runs, the bare shell's
+// page move (tap to its next lazy page).
 // Run by bench/run.mjs (which passes its context), or alone: node bench/remit-road.bench.mjs
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
