@@ -1,36 +1,52 @@
 // Each page move of the send-money roads (Western Union and Mastercard, each paid by bank transfer
-// and paid at a branch): from the tap to the next page shown, and the main thread's busy time over the move, in
-// headless Chromium with a 4x CPU slow-down against the fake bank. Beside them, in the same
-// interleaved runs, a page move of the bare shell (tap to the next lazy page shown).
+// and paid at a branch): from the tap to the next page's first screen and whole page, and the
+// longest main-thread task between them (see page-moves.mjs), in headless Chromium with a 4x CPU
+// slow-down against the fake bank. Beside them, in the same interleaved runs, the bare shell's
+// page move (tap to its next lazy page).
 // Run by bench/run.mjs (which passes its context), or alone: node bench/remit-road.bench.mjs
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { TEST_CUSTOMER, startFakeBank } from '../e2e/fake-bank/index.mjs';
 import { mastercardReceiversOf, mastercardRemitDestinations } from '../e2e/fake-bank/fixtures/mastercard-remit.mjs';
+import { CPU_SLOWDOWN, chosen, moveRow, openFeature, shellMove, shellRow, signedIn, timeMove } from './page-moves.mjs';
 
-const CPU_SLOWDOWN = 4;
-const STEP_TIMEOUT_MS = 60_000;
-/** What every move is to reach (bench figures, not a timed test). */
-export const MOVE_BOUND_MS = 250;
-export const MOVE_BUSY_BOUND_MS = 150;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The page moves of a road, each from a tap (or a hash change) to a visible mark of the next page. */
-function movesOf(tag, { confirmName, confirmTap, confirmShown, executeName, executeShown }) {
+/**
+ * The page moves of a road, each from a tap (or a hash change) to the next page (`page`) with the
+ * data it shows (`data`); see page-moves.mjs for when a first screen and a whole page count as shown.
+ */
+function movesOf(tag, { confirmName, confirmTap, confirmData, executeName, executeData }) {
   return [
-    { name: 'open the feature to the input page', shown: `${tag}-input form` },
-    { name: confirmName, tap: confirmTap, shown: confirmShown },
+    {
+      name: 'open the feature to the input page',
+      page: `${tag}-input`,
+      data: ['form', '.remit-receiver ion-item.tarn-select-field'],
+      whole: ['.remit-next'],
+      opensFeature: true,
+    },
+    { name: confirmName, tap: confirmTap, page: `${tag}-confirm`, data: [confirmData], whole: ['.remit-accept'] },
     {
       name: 'confirm to verify (password sent)',
       tap: `${tag}-confirm .remit-accept`,
-      shown: `${tag}-verify .remit-otp-sent`,
+      page: `${tag}-verify`,
+      data: ['.remit-otp-sent', 'input.remit-otp'],
+      whole: ['.remit-confirm-otp'],
     },
-    { name: executeName, tap: `${tag}-verify .remit-confirm-otp`, shown: executeShown },
+    {
+      name: executeName,
+      tap: `${tag}-verify .remit-confirm-otp`,
+      page: `${tag}-execute`,
+      data: [executeData],
+      whole: ['.remit-another'],
+    },
     {
       name: 'another transfer to a fresh input page',
       tap: `${tag}-execute .remit-another`,
-      shown: `${tag}-input .tarn-select-placeholder`,
+      page: `${tag}-input`,
+      data: ['.tarn-select-placeholder'],
+      whole: ['.remit-next'],
     },
   ];
 }
@@ -48,7 +64,7 @@ const wuMoves = (execute) =>
   movesOf('remit', {
     confirmName: 'input to confirm (both rate steps)',
     confirmTap: '.tarn-dialog-button',
-    confirmShown: 'remit-confirm .remit-payment-amount',
+    confirmData: '.remit-payment-amount',
     ...execute,
   });
 const MC = { hash: '#/remit-mastercard', tag: 'remit-mastercard', async review() {} };
@@ -56,17 +72,17 @@ const mcMoves = (execute) =>
   movesOf('remit-mastercard', {
     confirmName: 'input to confirm (quote)',
     confirmTap: 'remit-mastercard-input .remit-next',
-    confirmShown: 'remit-mastercard-confirm .remit-pay-amount',
+    confirmData: '.remit-pay-amount',
     ...execute,
   });
 
-const ROADS = [
+const ROADS = chosen([
   {
     ...WU,
     name: 'by transfer',
     moves: wuMoves({
       executeName: 'verify to payment instructions',
-      executeShown: 'remit-execute .remit-virtual-account',
+      executeData: '.remit-virtual-account',
     }),
     async fill(page) {
       await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
@@ -81,7 +97,7 @@ const ROADS = [
   {
     ...WU,
     name: 'at a branch',
-    moves: wuMoves({ executeName: 'verify to pay code', executeShown: 'remit-execute svg.pay-code-barcode' }),
+    moves: wuMoves({ executeName: 'verify to pay code', executeData: 'svg.pay-code-barcode' }),
     async fill(page) {
       await page.locator('remit-input .remit-receiver ion-item.tarn-select-field').click();
       await page.locator('.remit-receiver-option', { hasText: 'VAN AN' }).click();
@@ -98,7 +114,7 @@ const ROADS = [
     name: 'Mastercard by transfer',
     moves: mcMoves({
       executeName: 'verify to payment instructions',
-      executeShown: 'remit-mastercard-execute .remit-virtual-account',
+      executeData: '.remit-virtual-account',
     }),
     async fill(page) {
       await fillMastercard(page, 'JUAN', 'PHP', 'BankTransfer');
@@ -107,18 +123,12 @@ const ROADS = [
   {
     ...MC,
     name: 'Mastercard at a branch',
-    moves: mcMoves({ executeName: 'verify to pay code', executeShown: 'remit-mastercard-execute svg.pay-code-qr' }),
+    moves: mcMoves({ executeName: 'verify to pay code', executeData: 'svg.pay-code-qr' }),
     async fill(page) {
       await fillMastercard(page, 'HANOI', 'VND', 'Cash');
     },
   },
-];
-
-const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
+]);
 
 async function chooseOption(page, tag, select, label) {
   await page.locator(`${tag} ion-select.${select}`).click();
@@ -141,69 +151,12 @@ async function fillMastercard(page, receiver, currency, payWay) {
   await chooseOption(page, tag, 'remit-income', '');
 }
 
-/** Main-thread task time so far, in milliseconds (Chromium's own count). */
-async function busyMs(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
-/**
- * Taps (or runs `start`) and answers `{ ms, busy }`: the milliseconds until `shown` is visible,
- * measured in the page, and the main thread's busy time until then.
- */
-async function timeMove(page, cdp, { tap, shown }, start) {
-  const busyBefore = await busyMs(cdp);
-  await page.evaluate(
-    ({ tap }) => {
-      window.__benchStart = performance.now();
-      if (tap) {
-        const targets = [...document.querySelectorAll(tap)];
-        const visible = targets.filter((el) => el instanceof HTMLElement && el.offsetParent !== null);
-        (visible[visible.length - 1] ?? targets[targets.length - 1])?.click();
-      }
-    },
-    { tap },
-  );
-  if (start) await start();
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const shownNow = [...document.querySelectorAll(selector)].some(
-        (el) => el instanceof Element && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden'),
-      );
-      return shownNow ? performance.now() - window.__benchStart : false;
-    },
-    shown,
-    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
-  );
-  const ms = await handle.jsonValue();
-  return { ms, busy: (await busyMs(cdp)) - busyBefore };
-}
-
 /** One road in a fresh, throttled context: signs in (not timed), then times every move. */
 async function road(newPage, bank, bankUrl, { hash, tag, review, moves, fill }) {
-  const { context, page, cdp } = await newPage();
+  const { context, page, cdp } = await signedIn(newPage, bank, bankUrl);
   try {
-    await cdp.send('Performance.enable');
-    await page.addInitScript(() => localStorage.setItem('IsBioAlertDisplayed', 'true'));
-    const signedOff = bank.waitForRequest('SessionMgmt/Logout', { answered: true, timeout: STEP_TIMEOUT_MS });
-    await page.goto(`${bankUrl}/`);
-    await page.locator('#loading-overlay').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    // The start-up sign-off opens the home page once answered; a move before that would be undone.
-    await signedOff;
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT_MS });
-    // Signing in is not part of the road; it happens over the guarded route first.
-    await page.evaluate(() => (location.hash = '#/coupon'));
-    await page.locator('#login-id').fill(TEST_CUSTOMER.custId);
-    await page.locator('#login-user-id').fill(TEST_CUSTOMER.userId);
-    await page.locator('#login-pd').fill(TEST_CUSTOMER.password);
-    await page.locator('.login-submit').click();
-    await page.locator('tarn-dialog .tarn-dialog-button').click();
-    await page.locator('app-login').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    // Moves start from a settled page, as a customer's tap does.
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
-
     const times = [];
-    times.push(await timeMove(page, cdp, moves[0], () => page.evaluate((to) => (location.hash = to), hash)));
+    times.push(await openFeature(page, cdp, hash, moves[0]));
 
     await fill(page);
     await page.locator(`${tag}-input ion-checkbox.remit-agree`).click();
@@ -221,22 +174,6 @@ async function road(newPage, bank, bankUrl, { hash, tag, review, moves, fill }) 
     await context.close();
   }
 }
-
-/** The bare shell's page move: from its landing page to its second lazy page. */
-async function shellMove(newPage, shellUrl) {
-  const { context, page, cdp } = await newPage();
-  try {
-    await cdp.send('Performance.enable');
-    await page.goto(`${shellUrl}/`);
-    await page.locator('shell-home .shell-next').waitFor({ timeout: STEP_TIMEOUT_MS });
-    await page.waitForFunction(() => document.readyState === 'complete');
-    return await timeMove(page, cdp, { tap: 'shell-home .shell-next', shown: 'shell-detail .shell-detail-text' });
-  } finally {
-    await context.close();
-  }
-}
-
-const round = (value) => Math.round(value);
 
 /** Rows `{ name, value, unit, detail }`, medians of the runs; the shell's move runs between the roads. */
 export async function run(context) {
@@ -277,30 +214,11 @@ export async function run(context) {
         if (shellUrl) shell.push(await shellMove(newPage, shellUrl));
       }
     }
-    const shellMs = shell.length ? median(shell.map((s) => s.ms)) : undefined;
-    const shellBusy = shell.length ? median(shell.map((s) => s.busy)) : undefined;
-    const rows = [];
-    if (shellMs !== undefined) {
-      rows.push({
-        name: 'Page move, bare shell (to its second page)',
-        value: round(shellMs),
-        unit: 'ms',
-        detail: `busy ${round(shellBusy)} ms; median of ${shell.length}: ${shell.map((s) => round(s.ms)).join(', ')} ms`,
-      });
-    }
+    const rows = shell.length ? [shellRow(shell)] : [];
     for (const [r, spec] of ROADS.entries()) {
       spec.moves.forEach((move, i) => {
         const samples = all[r].map((times) => times[i]);
-        const ms = round(median(samples.map((s) => s.ms)));
-        const busy = round(median(samples.map((s) => s.busy)));
-        const ratio = shellMs ? `, ${(ms / shellMs).toFixed(2)} x the shell's move` : '';
-        const within = ms <= MOVE_BOUND_MS && busy <= MOVE_BUSY_BOUND_MS ? 'within' : 'OVER';
-        rows.push({
-          name: `Send money ${spec.name}: ${move.name}`,
-          value: ms,
-          unit: `ms, busy ${busy} ms`,
-          detail: `${within} ${MOVE_BOUND_MS} / ${MOVE_BUSY_BOUND_MS} ms${ratio}; median of ${runs}, ${CPU_SLOWDOWN}x CPU: ${samples.map((s) => round(s.ms)).join(', ')} ms, busy ${samples.map((s) => round(s.busy)).join(', ')} ms`,
-        });
+        rows.push(moveRow(`Send money ${spec.name}: ${move.name}`, samples, shell, { ...move, runs }));
       });
     }
     return rows;

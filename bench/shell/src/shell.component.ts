@@ -46,7 +46,8 @@ import { homeOutline, listOutline, personOutline } from 'ionicons/icons';
         </ion-content>
       </ion-menu>
       <div class="ion-page" id="main-content">
-        <ion-router-outlet />
+        <!-- The app's page moves run without the kit's slide: the shell's move is the same kind. -->
+        <ion-router-outlet [animated]="false" />
         <ion-footer>
           <ion-tab-bar>
             <ion-tab-button tab="home"><ion-icon name="home-outline" /><ion-label>Home</ion-label></ion-tab-button>
