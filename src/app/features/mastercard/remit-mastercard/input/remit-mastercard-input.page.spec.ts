@@ -374,6 +374,7 @@ describe('RemitMastercardInputPage', () => {
   it.each([
     ['(E225) MessageResource.RemindAmtLimit', 'MessageResource.RemindAmtLimit'],
     ['(E210) 優惠碼無效或已過期', '(E210) 優惠碼無效或已過期'],
+    ['(SendMoneyResource.RateExpired)', '(SendMoneyResource.RateExpired)'],
   ])('shows a refused quote %j as %j and stays', async (message, shown) => {
     await open();
     await fill();
