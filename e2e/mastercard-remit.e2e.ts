@@ -495,6 +495,33 @@ test.describe('Mastercard send money', () => {
     expect(bank.requests('ZiptoRemit/Confirm')).toHaveLength(2);
   });
 
+  test('a confirmation answered without a transaction key says so beside the way back', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.script({
+      action: 'ZiptoRemit/Confirm',
+      kind: 'result',
+      result: { RemainSec: 300, Phone: '0912***678', NowTime: '2026-12-28T17:00:00' },
+      times: 1,
+    });
+    await signInToRemit(page, openApp);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await tick(confirmPage(page).locator('ion-checkbox.remit-agree'));
+    await confirmPage(page).locator('.remit-accept').click();
+    await expect(verifyPage(page).locator('.remit-confirm-keyless')).toHaveText(
+      t('SendMoneyResource.ConfirmAnswerMissing'),
+    );
+    await expect(verifyPage(page).locator('.remit-back')).toBeVisible();
+    await expect(verifyPage(page).locator('.remit-resend, .remit-confirm-otp, input.remit-otp')).toHaveCount(0);
+    await verifyPage(page).locator('.remit-back').click();
+    await confirmPage(page).locator('.remit-accept').click();
+    await expect(verifyPage(page).locator('.remit-otp-sent')).toBeVisible();
+    await expect(verifyPage(page).locator('.remit-confirm-keyless')).toHaveCount(0);
+  });
+
   test('double taps send one execution and one resend', async ({ page, bank, openApp }) => {
     await signInToRemit(page, openApp);
     await fillBankTransfer(page);

@@ -240,14 +240,26 @@ describe('RemitMastercardVerifyPage', () => {
     expect(zipto.of('execute').map((c) => json(c)['OTP'])).toEqual(['111111', '123456']);
   });
 
-  it('after a confirmation ended by an HTTP failure offers only the way back', async () => {
+  it.each([
+    ['ended by an HTTP failure', (call: PendingCall) => call.drop(), false],
+    [
+      'answered without a transaction key',
+      (call: PendingCall) => call.reply({ ...answer(''), TransUniqueKey: undefined }),
+      true,
+    ],
+    ['answered without a result', (call: PendingCall) => call.reply(null), true],
+  ])('after a confirmation %s offers only the way back', async (_, end, explained) => {
     await open();
-    zipto.last('confirm').drop();
+    end(zipto.last('confirm'));
     await settle();
     fixture.detectChanges();
     expect(shown('input.remit-otp')).toBeNull();
     expect(shown('.remit-resend')).toBeNull();
     expect(shown('.remit-confirm-otp')).toBeNull();
+    // An HTTP failure has had its dialog; an answer that cannot be used is said beside the way back.
+    expect(shown('.remit-confirm-keyless')?.textContent?.trim() ?? null).toBe(
+      explained ? 'SendMoneyResource.ConfirmAnswerMissing' : null,
+    );
     page.goNext();
     page.reSendOTP();
     await settle();

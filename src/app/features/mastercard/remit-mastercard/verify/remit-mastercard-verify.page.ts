@@ -17,8 +17,11 @@ import { MastercardFormValue } from '../mastercard-form-value';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { incomeForExecute } from '../remit-mastercard-rules';
 
-/** Where the confirmation stands: asked, answered, or ended by an HTTP failure the handler showed. */
-type ConfirmState = 'asking' | 'answered' | 'failed';
+/**
+ * Where the confirmation stands: asked, answered, answered without a transaction key (nothing can
+ * be executed), or ended by an HTTP failure the handler showed.
+ */
+type ConfirmState = 'asking' | 'answered' | 'keyless' | 'failed';
 
 /**
  * Mastercard send money, step three: entering asks the bank to send a one-time password; the
@@ -74,15 +77,16 @@ export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer
       this.confirmState.set('failed');
       return;
     }
-    let answered = false;
     this.handler
       .call(this.ziptoRemitClient.confirm(ZiptoRatesResult.fromJS({ ...this.rateQueryResult })))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const result = resultOf(answer);
-          if (!result?.TransUniqueKey) return;
-          answered = true;
+          if (!result?.TransUniqueKey) {
+            this.confirmState.set('keyless');
+            return;
+          }
           this.OTPResult.set(result);
           this.confirmState.set('answered');
           this.countDown.start(result.RemainSec);
@@ -93,7 +97,7 @@ export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer
         },
         // Ended without an answer (an HTTP failure already shown): only the way back is left.
         complete: () => {
-          if (!answered) this.confirmState.set('failed');
+          if (this.confirmState() === 'asking') this.confirmState.set('failed');
         },
       });
   }
