@@ -392,7 +392,7 @@ test.describe('Mastercard send money', () => {
     );
   });
 
-  test('a resent password restarts the count-down, and the execution carries its new key', async ({
+  test('a resent password keeps the count-down going from where it was, and the execution carries its new key', async ({
     page,
     bank,
     openApp,
@@ -408,6 +408,8 @@ test.describe('Mastercard send money', () => {
     await page.clock.runFor(100_000);
     await expect(remain).toHaveText('200');
 
+    // A restart would show the new password's own validity.
+    bank.state({ otpValiditySec: 600 });
     await verifyPage(page).locator('.remit-resend').click();
     const resent = await bank.waitForRequest('ZiptoRemit/ReSendOTP', { answered: true });
     const [confirmed] = bank.requests('ZiptoRemit/Confirm');
@@ -416,9 +418,13 @@ test.describe('Mastercard send money', () => {
     expect(resent.body).toEqual(confirmed.body);
     const second = bank.lastOtp()!;
     expect(second.key).not.toBe(first.key);
-    await expect(remain).toHaveText('300');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const seconds = async () => Number(await remain.textContent());
+    const left = await seconds();
+    expect(left).toBeGreaterThan(100);
+    expect(left).toBeLessThanOrEqual(200);
     await page.clock.runFor(5_000);
-    await expect(remain).toHaveText('295');
+    await expect.poll(seconds).toBeLessThanOrEqual(left - 5);
 
     await typeOtpAndConfirm(page, second.code);
     await expect(executePage(page).locator('.remit-virtual-account')).toBeVisible();

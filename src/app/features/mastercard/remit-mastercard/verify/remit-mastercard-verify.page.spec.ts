@@ -124,7 +124,7 @@ describe('RemitMastercardVerifyPage', () => {
     vi.useRealTimers();
   });
 
-  it('asks for a password with the sixteen rate members only, and a resend restarts the count-down with the new key', async () => {
+  it('asks for a password with the sixteen rate members only, and a resend keeps the count-down going with the new key', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await open();
     expect(json(zipto.last('confirm'))).toEqual(RATE);
@@ -141,10 +141,11 @@ describe('RemitMastercardVerifyPage', () => {
     expect(json(zipto.last('reSendOTP'))).toEqual(RATE);
     zipto.last('reSendOTP').reply({ ...answer('KEY-2'), Email: '' });
     await settle();
-    expect(page.remainActivation()).toBe(300);
+    // The seconds go on from where they were, not from the new answer's validity.
+    expect(page.remainActivation()).toBe(200);
     expect(page.sentTo).toBe('0912***678');
     vi.advanceTimersByTime(5_000);
-    expect(page.remainActivation()).toBe(295);
+    expect(page.remainActivation()).toBe(195);
 
     typeOtp('123456');
     page.goNext();
@@ -152,27 +153,29 @@ describe('RemitMastercardVerifyPage', () => {
     expect(json(zipto.last('execute'))['TransUniqueKey']).toBe('KEY-2');
   });
 
-  it('keeps the field, the resend and the confirm button usable when the count-down reaches 0, and stops counting when left', async () => {
+  it('keeps the field, the resend and the confirm button usable at 0, where a resend leaves it, and stops counting when left', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await open();
-    zipto.last('confirm').reply(answer('KEY-1', 3));
+    zipto.last('confirm').reply(answer('KEY-1', 30));
     vi.advanceTimersByTime(10_000);
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(10_000);
+    expect(page.remainActivation()).toBe(20);
+    page.ionViewDidEnter();
+    vi.advanceTimersByTime(30_000);
     fixture.detectChanges();
     expect(page.remainActivation()).toBe(0);
     expect(page.canConfirm).toBe(true);
     expect(shown('.remit-resend')).not.toBeNull();
 
-    zipto.last('confirm');
     page.reSendOTP();
     await settle();
     zipto.last('reSendOTP').reply(answer('KEY-2', 300));
     await settle();
-    page.ionViewWillLeave();
     vi.advanceTimersByTime(10_000);
-    expect(page.remainActivation()).toBe(300);
+    expect(page.remainActivation()).toBe(0);
+    expect(page.OTPResult()?.TransUniqueKey).toBe('KEY-2');
     fixture.destroy();
-    vi.advanceTimersByTime(10_000);
-    expect(page.remainActivation()).toBe(300);
     expect(vi.getTimerCount()).toBe(0);
   });
 

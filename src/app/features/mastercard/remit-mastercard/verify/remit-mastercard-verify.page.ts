@@ -112,9 +112,8 @@ export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer
         tap((resent) => {
           const result = resultOf(resent);
           if (!result?.TransUniqueKey) return;
+          // The count-down goes on from where it was.
           this.OTPResult.set(result);
-          // A new password comes with a new validity.
-          this.countDown.start(result.RemainSec);
         }),
         catchError(this.fm.failToErrorPage),
       );
