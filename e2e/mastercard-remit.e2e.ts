@@ -822,16 +822,18 @@ test.describe('Mastercard send money, other customers', () => {
     expect(bank.requests('ZiptoRemit/Execute')).toHaveLength(0);
   });
 
-  test('the demo customer gets the demo warning and the receivers dialog, and the bank hears nothing', async ({
+  test('the demo customer gets the demo warning and the receivers dialog, and the bank hears only the consent query', async ({
     page,
     bank,
     openApp,
   }) => {
+    // The demo session asks for the marketing consent like any customer.
+    bank.script({ action: 'WUCom/GetMarketing', kind: 'result', result: { MarketingAgree: 'N' } });
     await signInToRemit(page, openApp, { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO' });
     await expect(input(page).locator('.base-page-notification')).toHaveText('範例帳號不可執行此交易');
     const receivers = dialogWith(page, t('SendMoneyResource.SetReceiverFirst_Zipto'));
     await expect(receivers).toBeVisible();
-    expect(roadActions(bank)).toEqual([]);
+    await expect.poll(() => roadActions(bank)).toEqual(['WUCom/GetMarketing']);
     expect(
       bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.RemitMastercard'),
     ).toEqual([]);

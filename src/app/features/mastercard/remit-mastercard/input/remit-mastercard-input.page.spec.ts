@@ -143,7 +143,23 @@ describe('RemitMastercardInputPage', () => {
     expect(page.MarketingAgree()).toBe(true);
   });
 
-  it('never checks the ID card of a foreign resident', async () => {
+  it('in the demo session warns on entry, asks for the consent, and a promotion code needs it', async () => {
+    await open((m) => (m.isLoggedDemo = true));
+    page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(shown('.base-page-notification')?.textContent).toContain('範例帳號不可執行此交易');
+    await choose(JUAN);
+    c().PayWay.setValue('Cash');
+    page.selectCoupon();
+    expect(dialogs.with('SendMoneyResource.SetCustInfoAgreement')).toHaveLength(1);
+    wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
+    page.selectCoupon();
+    await settle();
+    expect(wu.of('getPaymentInfoCoupon')).toHaveLength(1);
+  });
+
+    it('never checks the ID card of a foreign resident', async () => {
     await open((m) => (m.isResident = true));
     expect(wu.of('checkRocId')).toHaveLength(0);
   });

@@ -426,8 +426,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   }
 
   private loadUserAgreement(): void {
-    // The demo session has no session at the bank to ask.
-    if (this.fm.isLoggedDemo) return;
     this.handler
       .call(this.wuComClient.getMarketing())
       .pipe(this.frame.whileShown())

@@ -281,15 +281,29 @@ describe('RemitInputPage', () => {
     expect(wu.of('queryReceiveWay')).toHaveLength(1);
   });
 
-  it('in the demo session asks the bank nothing and leads to the receivers when none is stored', async () => {
+  it('in the demo session asks only for the consent and leads to the receivers when none is stored', async () => {
     await open((fm, fr) => {
       fm.isLoggedDemo = true;
       fr.WuComReceiver = [];
     });
-    expect(wu.calls).toEqual([]);
+    expect(wu.calls.map((call) => call.action)).toEqual(['getMarketing']);
     expect(page.disableNext).toBe(true);
     dialogs.with('SendMoneyResource.SetReceiverFirst')[0].answer('receivers');
     expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.ReciverMgmt');
+  });
+
+  it('in the demo session asks for the consent, and a promotion code needs it, as for any customer', async () => {
+    await open((fm) => (fm.isLoggedDemo = true));
+    await choose(MARIA, PHP);
+    c().ReceiveWay.setValue('Cash');
+    c().PayWay.setValue('Cash');
+    page.selectCoupon();
+    await settle();
+    expect(dialogs.with('SendMoneyResource.SetCustInfoAgreement')).toHaveLength(1);
+    wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
+    page.selectCoupon();
+    await settle();
+    expect(wu.of('getPaymentInfoCoupon')).toHaveLength(1);
   });
 
   it('says what is missing when the way buttons are tapped before a receiver and a currency', async () => {

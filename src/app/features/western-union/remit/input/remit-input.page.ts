@@ -397,8 +397,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
   }
 
   private askMarketingAgree(): void {
-    // The demo session has no session at the bank; its pages work on what is stored.
-    if (this.fm.isLoggedDemo) return;
     this.handler
       .call(this.wuComClient.getMarketing())
       .pipe(takeUntilDestroyed(this.destroyRef))
