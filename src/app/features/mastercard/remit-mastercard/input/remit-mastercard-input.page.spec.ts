@@ -159,7 +159,7 @@ describe('RemitMastercardInputPage', () => {
     expect(wu.of('getPaymentInfoCoupon')).toHaveLength(1);
   });
 
-    it('never checks the ID card of a foreign resident', async () => {
+  it('never checks the ID card of a foreign resident', async () => {
     await open((m) => (m.isResident = true));
     expect(wu.of('checkRocId')).toHaveLength(0);
   });
