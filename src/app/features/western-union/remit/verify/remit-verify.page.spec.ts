@@ -102,7 +102,7 @@ describe('RemitVerifyPage', () => {
     expect(page.remainActivation()).toBe(200);
 
     // A resend keeps the key and the count-down.
-    page.reSend();
+    page.reSendOTP();
     await settle();
     const [resend] = wu.of('paymentReSendOTP');
     expect(resend.args).toEqual([OTP_ANSWER.QueryRateResult, 'KEY-1']);
@@ -198,7 +198,7 @@ describe('RemitVerifyPage', () => {
     await settle();
     expect(page.canConfirm).toBe(false);
     expect(wu.of('paymentExecute')).toHaveLength(0);
-    page.reSend();
+    page.reSendOTP();
     await settle();
     expect(wu.of('paymentReSendOTP')).toHaveLength(0);
   });
@@ -272,7 +272,7 @@ describe('RemitVerifyPage', () => {
       expect(shown('.remit-confirm-otp')).toBe(false);
       expect(shown('.remit-resend')).toBe(false);
       page.goNext();
-      page.reSend();
+      page.reSendOTP();
       await vi.advanceTimersByTimeAsync(settings.apiCallLimitMs * 2);
       expect(wu.of('paymentExecute')).toHaveLength(1);
       expect(wu.of('paymentReSendOTP')).toHaveLength(0);
