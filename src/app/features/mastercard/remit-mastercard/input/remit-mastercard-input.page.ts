@@ -1,13 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -34,10 +31,11 @@ import { failureMessage, resultOf } from '../../../../core/services/pipeline/cal
 import { LanguageService } from '../../../../core/services/navigation/language.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
-import { RemitCouponListComponent } from '../../../../shared/coupon-list/remit-coupon-list.component';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import {
   DEMO_WARNING,
@@ -72,16 +70,14 @@ import {
   selector: 'remit-mastercard-input',
   imports: [
     SharedComponentsModule,
-    RemitCouponListComponent,
+    RemitCouponModalComponent,
+    RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
-    IonButton,
-    IonCheckbox,
     IonIcon,
     IonItem,
     IonLabel,
     IonListHeader,
-    IonModal,
     IonNote,
     IonSegment,
     IonSegmentButton,

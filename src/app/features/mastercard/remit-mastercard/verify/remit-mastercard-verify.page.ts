@@ -8,6 +8,7 @@ import { resultOf } from '../../../../core/services/pipeline/call-result';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpResendComponent } from '../../../../shared/remit-pages/remit-otp-resend.component';
 import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
 import { RemitOtpVerifyPage, SentAnswer } from '../../../../shared/remit-pages/remit-verify-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
@@ -27,7 +28,7 @@ type ConfirmState = 'asking' | 'answered' | 'keyless' | 'failed';
  */
 @Component({
   selector: 'remit-mastercard-verify',
-  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpResendComponent, RemitOtpSentComponent, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],

@@ -2,13 +2,10 @@ import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -24,10 +21,11 @@ import { failureMessage, resultOf } from '../../../../core/services/pipeline/cal
 import { isShown, pagePath } from '../../../../framework/page-path';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
-import { RemitCouponListComponent } from '../../../../shared/coupon-list/remit-coupon-list.component';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import {
   DEMO_WARNING,
@@ -71,16 +69,14 @@ interface NextBlocks {
   imports: [
     SharedComponentsModule,
     GiveMeNamePipe,
-    RemitCouponListComponent,
+    RemitCouponModalComponent,
+    RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
-    IonButton,
-    IonCheckbox,
     IonIcon,
     IonItem,
     IonLabel,
     IonListHeader,
-    IonModal,
     IonNote,
     IonSegment,
     IonSegmentButton,

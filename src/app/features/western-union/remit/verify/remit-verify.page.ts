@@ -9,6 +9,7 @@ import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpResendComponent } from '../../../../shared/remit-pages/remit-otp-resend.component';
 import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
 import { RemitOtpVerifyPage, SentAnswer } from '../../../../shared/remit-pages/remit-verify-page';
 import { RemitOtpAnswer } from './remit-otp-answer';
@@ -19,7 +20,7 @@ import { RemitOtpAnswer } from './remit-otp-answer';
  */
 @Component({
   selector: 'remit-verify',
-  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpResendComponent, RemitOtpSentComponent, IonButton],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
