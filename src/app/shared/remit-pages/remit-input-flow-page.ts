@@ -20,8 +20,8 @@ import { CouponEnum } from '../remit-enums/coupon.enum';
 import { PayWayEnum } from '../remit-enums/pay-way.enum';
 import { SingleSend } from '../single-send/single-send';
 import { TarnSelectChoice } from '../tarn-select/tarn-select-choice';
-import { TarnSelectComponent } from '../tarn-select/tarn-select.component';
 import { followAmountWay } from './remit-amount-fields';
+import { RemitReceiverSelectComponent } from './remit-receiver-select.component';
 
 /** The built-in warning of the demo session on the input pages. */
 export const DEMO_WARNING = '範例帳號不可執行此交易';
@@ -77,7 +77,7 @@ export abstract class RemitInputFlowPage<R> implements OnInit, AfterViewInit {
   readonly AmtWayEnum = AmtWayEnum;
   readonly CouponEnum = CouponEnum;
 
-  @ViewChild('receiverSelect') protected receiverSelect?: TarnSelectComponent;
+  @ViewChild('receiverSelect') protected receiverSelect?: RemitReceiverSelectComponent<R>;
 
   receiverAgain: unknown;
   /** The receiver chosen through a remit-again row, shown by the select from the start. */
@@ -96,6 +96,16 @@ export abstract class RemitInputFlowPage<R> implements OnInit, AfterViewInit {
   protected moving = false;
   /** The form as it stood before any rule or choice touched it: what reset returns to. */
   private initial: unknown;
+
+  /** A receiver's name on its card. */
+  abstract receiverName(receiver: R): string;
+  /** A receiver's country on its card. */
+  abstract countryName(receiver: R): string;
+  /** The chosen receiver as the select shows it. */
+  abstract receiverText(receiver: R): string;
+  readonly nameOfReceiver = (receiver: R): string => this.receiverName(receiver);
+  readonly countryOfReceiver = (receiver: R): string => this.countryName(receiver);
+  readonly textOfReceiver = (receiver: R): string => this.receiverText(receiver);
 
   /** Rules on the channel's own controls, attached when the page is created. */
   protected abstract attachRules(): void;

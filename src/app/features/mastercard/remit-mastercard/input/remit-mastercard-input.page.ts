@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -35,6 +34,7 @@ import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
 import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitReceiverSelectComponent } from '../../../../shared/remit-pages/remit-receiver-select.component';
 import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import {
@@ -71,11 +71,11 @@ import {
   imports: [
     SharedComponentsModule,
     RemitCouponModalComponent,
+    RemitReceiverSelectComponent,
     RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
     IonIcon,
-    IonItem,
     IonLabel,
     IonListHeader,
     IonNote,

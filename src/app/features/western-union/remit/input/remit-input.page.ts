@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -25,6 +24,7 @@ import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
 import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
 import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitReceiverSelectComponent } from '../../../../shared/remit-pages/remit-receiver-select.component';
 import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
 import {
@@ -68,13 +68,12 @@ interface NextBlocks {
   selector: 'remit-input',
   imports: [
     SharedComponentsModule,
-    GiveMeNamePipe,
+    RemitReceiverSelectComponent,
     RemitCouponModalComponent,
     RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
     IonIcon,
-    IonItem,
     IonLabel,
     IonListHeader,
     IonNote,
@@ -152,9 +151,13 @@ export class RemitInputPage extends RemitInputFlowPage<RemitReceiver> {
     return receiverName(receiver);
   }
 
+  countryName(receiver: RemitReceiver): string {
+    return String(this.namePipe.transform(receiver.Country ?? '', this.fr.conturyDict) ?? '');
+  }
+
   /** The chosen receiver as the select shows it: the names, " - " and the country. */
   receiverText(receiver: RemitReceiver): string {
-    return `${receiverName(receiver)} - ${String(this.namePipe.transform(receiver.Country ?? '', this.fr.conturyDict) ?? '')}`;
+    return `${receiverName(receiver)} - ${this.countryName(receiver)}`;
   }
 
   readonly sameCoin = (a: CoinTypeValue | null | '', b: CoinTypeValue | null | ''): boolean =>
