@@ -392,7 +392,7 @@ test.describe('Mastercard send money', () => {
     );
   });
 
-  test('a resent password restarts the count-down, and the execution carries its new key', async ({
+  test('a resent password keeps the count-down going from where it was, and the execution carries its new key', async ({
     page,
     bank,
     openApp,
@@ -408,6 +408,8 @@ test.describe('Mastercard send money', () => {
     await page.clock.runFor(100_000);
     await expect(remain).toHaveText('200');
 
+    // A restart would show the new password's own validity.
+    bank.state({ otpValiditySec: 600 });
     await verifyPage(page).locator('.remit-resend').click();
     const resent = await bank.waitForRequest('ZiptoRemit/ReSendOTP', { answered: true });
     const [confirmed] = bank.requests('ZiptoRemit/Confirm');
@@ -416,9 +418,13 @@ test.describe('Mastercard send money', () => {
     expect(resent.body).toEqual(confirmed.body);
     const second = bank.lastOtp()!;
     expect(second.key).not.toBe(first.key);
-    await expect(remain).toHaveText('300');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const seconds = async () => Number(await remain.textContent());
+    const left = await seconds();
+    expect(left).toBeGreaterThan(100);
+    expect(left).toBeLessThanOrEqual(200);
     await page.clock.runFor(5_000);
-    await expect(remain).toHaveText('295');
+    await expect.poll(seconds).toBeLessThanOrEqual(left - 5);
 
     await typeOtpAndConfirm(page, second.code);
     await expect(executePage(page).locator('.remit-virtual-account')).toBeVisible();
@@ -493,6 +499,33 @@ test.describe('Mastercard send money', () => {
     await confirmPage(page).locator('.remit-accept').click();
     await expect(verifyPage(page).locator('.remit-otp-sent')).toBeVisible();
     expect(bank.requests('ZiptoRemit/Confirm')).toHaveLength(2);
+  });
+
+  test('a confirmation answered without a transaction key says so beside the way back', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    bank.script({
+      action: 'ZiptoRemit/Confirm',
+      kind: 'result',
+      result: { RemainSec: 300, Phone: '0912***678', NowTime: '2026-12-28T17:00:00' },
+      times: 1,
+    });
+    await signInToRemit(page, openApp);
+    await fillBankTransfer(page);
+    await reviewAndConfirm(page);
+    await tick(confirmPage(page).locator('ion-checkbox.remit-agree'));
+    await confirmPage(page).locator('.remit-accept').click();
+    await expect(verifyPage(page).locator('.remit-confirm-keyless')).toHaveText(
+      t('SendMoneyResource.ConfirmAnswerMissing'),
+    );
+    await expect(verifyPage(page).locator('.remit-back')).toBeVisible();
+    await expect(verifyPage(page).locator('.remit-resend, .remit-confirm-otp, input.remit-otp')).toHaveCount(0);
+    await verifyPage(page).locator('.remit-back').click();
+    await confirmPage(page).locator('.remit-accept').click();
+    await expect(verifyPage(page).locator('.remit-otp-sent')).toBeVisible();
+    await expect(verifyPage(page).locator('.remit-confirm-keyless')).toHaveCount(0);
   });
 
   test('double taps send one execution and one resend', async ({ page, bank, openApp }) => {
@@ -789,16 +822,18 @@ test.describe('Mastercard send money, other customers', () => {
     expect(bank.requests('ZiptoRemit/Execute')).toHaveLength(0);
   });
 
-  test('the demo customer gets the demo warning and the receivers dialog, and the bank hears nothing', async ({
+  test('the demo customer gets the demo warning and the receivers dialog, and the bank hears only the consent query', async ({
     page,
     bank,
     openApp,
   }) => {
+    // The demo session asks for the marketing consent like any customer.
+    bank.script({ action: 'WUCom/GetMarketing', kind: 'result', result: { MarketingAgree: 'N' } });
     await signInToRemit(page, openApp, { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO' });
     await expect(input(page).locator('.base-page-notification')).toHaveText('範例帳號不可執行此交易');
     const receivers = dialogWith(page, t('SendMoneyResource.SetReceiverFirst_Zipto'));
     await expect(receivers).toBeVisible();
-    expect(roadActions(bank)).toEqual([]);
+    await expect.poll(() => roadActions(bank)).toEqual(['WUCom/GetMarketing']);
     expect(
       bank.requests('ContentAggregator/Query').filter((r) => r.body?.FeatureId === 'ZUDARE.RemitMastercard'),
     ).toEqual([]);

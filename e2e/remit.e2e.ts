@@ -553,18 +553,20 @@ test.describe('send money entry checks', () => {
 test.describe('send money, other customers', () => {
   test.use({ fakeShell: { ready: false } });
 
-  test('the demo customer is led to the receivers first, and the bank hears nothing', async ({
+  test('the demo customer is led to the receivers first, and the bank hears only the consent query', async ({
     page,
     bank,
     openApp,
   }) => {
+    // The demo session asks for the marketing consent like any customer.
+    bank.script({ action: 'WUCom/GetMarketing', kind: 'result', result: { MarketingAgree: 'N' } });
     await signInToRemit(page, openApp, { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO' });
     // No receivers are kept for the demo session: the receivers dialog stands instead of the demo warning.
     const receivers = dialogWith(page, t('SendMoneyResource.SetReceiverFirst'));
     await expect(receivers).toBeVisible();
     await expect(page.locator('remit-input .base-page-notification')).toHaveCount(0);
     await expect(page.locator('remit-input .remit-next')).toHaveAttribute('disabled', /.*/);
-    expect(wuActions(bank)).toEqual([]);
+    await expect.poll(() => wuActions(bank)).toEqual(['GetMarketing']);
     const loads = bank
       .requests('ContentAggregator/Query')
       .filter((r) => r.body?.FeatureId === 'ZUDARE.Remit' && r.query.validateSession === 'true');

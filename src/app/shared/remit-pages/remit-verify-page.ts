@@ -1,4 +1,5 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
 import { ApiException, WUComClient } from '../../api';
@@ -9,6 +10,7 @@ import { PageFrame } from '../base-page/page-frame';
 import { OtpCountDown } from '../otp-count-down/otp-count-down';
 import { RemitDialogsService } from '../remit-dialogs/remit-dialogs.service';
 import { PayWayEnum } from '../remit-enums/pay-way.enum';
+import { SingleSend } from '../single-send/single-send';
 
 /** What the verify pages read of a confirmation's answer: where the password went, its key and validity. */
 export interface SentOtp {
@@ -18,14 +20,19 @@ export interface SentOtp {
   TransUniqueKey?: string;
 }
 
+/** A confirmation's or a resend's answer as the handler gives it: an envelope, or nothing. */
+export type SentAnswer = { Result?: unknown } | null | undefined;
+
 /**
- * The verify page of a send-money feature: the one-time password typed against the answer of the
- * payment confirmation, then one execution with its transaction key. Each channel asks its own
- * bank actions; the checks before the execution and what an execution's answer (or its silence)
- * means are the same on both. The page provides `PageFrame` and `OtpCountDown`.
+ * The verify page of a send-money feature: entering asks the bank for the payment confirmation
+ * (`confirmCall`), which sends a one-time password; the customer types it against that answer, and
+ * one execution goes with its transaction key. Each channel asks its own bank actions (the
+ * confirmation, the resend and the execution) and says what a resend's answer means (`resent`);
+ * the checks before the execution and what an execution's answer (or its silence) means are the
+ * same on both. The page provides `PageFrame` and `OtpCountDown`.
  */
 @Directive()
-export abstract class RemitOtpVerifyPage<A extends SentOtp> {
+export abstract class RemitOtpVerifyPage<A extends SentOtp> implements AfterViewInit {
   protected abstract readonly fm: TarnFeatureManager;
   protected abstract readonly formData: { PayWay?: string | null } | undefined;
 
@@ -49,10 +56,43 @@ export abstract class RemitOtpVerifyPage<A extends SentOtp> {
   /** Set for good once an execution has gone through, or may have. */
   protected executed = false;
 
+  protected readonly executeSend = new SingleSend(() => this.execution());
+  private readonly resendSend = new SingleSend(() => this.resend());
+
+  /** The payment confirmation of the quote; nothing when there is no quote to confirm. */
+  protected abstract confirmCall(): Observable<SentAnswer> | undefined;
+  /** Sending the password again for the current answer. */
+  protected abstract resendCall(answer: A): Observable<SentAnswer>;
+  /** The verify step: the checks, then the execution (`checkedExecution`). */
+  protected abstract execution(): Observable<unknown>;
+
   get sentTo(): string {
     const answer = this.OTPResult();
     if (!answer) return '';
     return answer.Email ? `${answer.Phone ?? ''}, ${answer.Email}` : `${answer.Phone ?? ''}`;
+  }
+
+  ngAfterViewInit(): void {
+    const call = this.confirmCall();
+    if (!call) {
+      this.confirmEnded(false);
+      return;
+    }
+    let answered = false;
+    this.handler
+      .call(call)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          answered = true;
+          this.confirmed(resultOf(answer as { Result?: A }));
+        },
+        // A refusal that arrives after the customer has left leaves them where they are.
+        error: (failure: unknown) => {
+          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
+        },
+        complete: () => this.confirmEnded(answered),
+      });
   }
 
   ionViewDidEnter(): void {
@@ -61,6 +101,32 @@ export abstract class RemitOtpVerifyPage<A extends SentOtp> {
 
   ionViewWillLeave(): void {
     this.countDown.pause();
+  }
+
+  reSendOTP(): void {
+    this.resendSend.tap();
+  }
+
+  goNext(): void {
+    this.executeSend.tap();
+  }
+
+  /** The confirmation's answer: with it the password can be typed and its validity counts down. */
+  protected confirmed(result: A | undefined): void {
+    if (!result) return;
+    this.OTPResult.set(result);
+    this.countDown.start(result.RemainSec);
+  }
+
+  /** The confirmation ended (`answered` when an answer came), or there was no quote to confirm. */
+  protected confirmEnded(_answered: boolean): void {}
+
+  /** What a resend's answer changes on the page. */
+  protected resent(_result: A | undefined): void {}
+
+  /** A resend waits for the first answer and ends with the execution. */
+  protected canResend(): boolean {
+    return !!this.OTPResult()?.TransUniqueKey && !this.executed;
   }
 
   /**
@@ -108,6 +174,16 @@ export abstract class RemitOtpVerifyPage<A extends SentOtp> {
         this.frame.notify(failureMessage(failure));
         return EMPTY;
       }),
+    );
+  }
+
+  private resend(): Observable<unknown> {
+    const answer = this.OTPResult();
+    if (!answer || !this.canResend()) return EMPTY;
+    return this.handler.call(this.resendCall(answer)).pipe(
+      this.frame.whileShown(),
+      tap((resent) => this.resent(resultOf(resent as { Result?: A }))),
+      catchError(this.fm.failToErrorPage),
     );
   }
 

@@ -196,6 +196,8 @@ describe('Mastercard send-money rules', () => {
       ['MessageResource.RemindAmtLimit', 'Over the limit'],
       ['(E9) SendMoneyResource.NoSuchKey', 'SendMoneyResource.NoSuchKey'],
       ['(E210) 優惠碼無效或已過期', '(E210) 優惠碼無效或已過期'],
+      ['(SendMoneyResource.RateExpired)', '(SendMoneyResource.RateExpired)'],
+      ['(E1) (MessageResource.RemindAmtLimit)', '(E1) (MessageResource.RemindAmtLimit)'],
       ['', ''],
     ])('show the quote failure %j as %j', (message, shown) => {
       expect(rateFailureMessage(message, translate)).toBe(shown);

@@ -127,14 +127,15 @@ export function mastercardRatesQuery(value: MastercardFormValue): ZiptoRatesQuer
 
 /**
  * The quote's failure as the page shows it: a message naming one of the app's keys loses its
- * leading "(code)" part and is shown as that key's text; any other message as it came.
+ * leading "(code)" part and is shown as that key's text; any other message as it came. When
+ * the code is all there is, the message stays as the bank sent it rather than an empty line.
  */
 export function rateFailureMessage(message: unknown, translate: (key: string) => string): string {
   const raw = text(message);
   if (!raw.includes('SendMoneyResource.') && !raw.includes('MessageResource.')) return raw;
   let key = raw;
   if (raw.startsWith('(')) key = (raw.slice(0, raw.indexOf('(')) + raw.slice(raw.lastIndexOf(')') + 1)).trim();
-  return translate(key);
+  return key === '' ? raw : translate(key);
 }
 
 const finite = (value: unknown): number | null => {

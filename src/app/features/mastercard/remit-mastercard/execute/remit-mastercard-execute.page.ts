@@ -4,6 +4,7 @@ import { ZiptoPaymentInstructions } from '../../../../api';
 import { TarnDateTimePipe } from '../../../../core/pipes/tarn-date-time.pipe';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { AppService } from '../../../../core/services/navigation/app.service';
+import { RemitAnotherTransactionComponent } from '../../../../shared/remit-pages/remit-another-transaction.component';
 import { RemitPaymentInstructionsComponent } from '../../../../shared/remit-pages/remit-payment-instructions.component';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { MastercardFormValue } from '../mastercard-form-value';
@@ -13,7 +14,13 @@ import { formatAmount, mastercardPayCode, paymentAmount } from '../remit-masterc
 /** Mastercard send money, last step: how to pay the bank, by transfer or at a branch with the pay code. */
 @Component({
   selector: 'remit-mastercard-execute',
-  imports: [SharedComponentsModule, TarnDateTimePipe, RemitPaymentInstructionsComponent, IonButton],
+  imports: [
+    SharedComponentsModule,
+    RemitAnotherTransactionComponent,
+    TarnDateTimePipe,
+    RemitPaymentInstructionsComponent,
+    IonButton,
+  ],
   templateUrl: './remit-mastercard-execute.page.html',
   styleUrls: ['../../../../shared/remit-pages/remit-execute.scss', './remit-mastercard-execute.page.scss'],
 })
@@ -27,8 +34,6 @@ export class RemitMastercardExecutePage {
   readonly AMT_num = paymentAmount(this.result.P_AMT);
   readonly payCode = mastercardPayCode(this.result.VM_ACNO, this.result.P_AMT);
 
-  private restarting = false;
-
   /** Without an amount (or a virtual account) no payment line or pay code can be right. */
   get instructionsComplete(): boolean {
     return this.AMT_num !== null && !!this.result.VM_ACNO;
@@ -41,12 +46,5 @@ export class RemitMastercardExecutePage {
   /** The order exists even when its amount did not arrive: the history shows how to pay it. */
   openHistory(): void {
     this.appService.changeRoutebyFeatureId(ZUDAREFeatures.RemitHistoryDetailMastercard);
-  }
-
-  /** A new transfer: the feature starts over, with its entry checks and an empty input page. */
-  anotherTransaction(): void {
-    if (this.restarting) return;
-    this.restarting = true;
-    this.fm.startOver();
   }
 }

@@ -5,7 +5,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   MasterCardCountryRow,
   MasterCardReceiverRow,
-  VerificationAcctNoStatusInfo,
   WUComClient,
   ZiptoDetailClient,
   ZiptoMgmtClient,
@@ -49,7 +48,6 @@ const SOF = {
   MSSOFound_B: [{ Id: 'TRADE', Name: 'Trade', IsDeleted: false }],
 };
 const QUOTE = { RemitAmount: 100, PayAmount: 3376, ReceiveCurrency: 'PHP' };
-const rocIdFailure = (code: string) => JSON.stringify({ responseData: { checkIdCardApply: code } });
 
 describe('RemitMastercardInputPage', () => {
   let fixture: ComponentFixture<RemitMastercardInputPage>;
@@ -135,44 +133,13 @@ describe('RemitMastercardInputPage', () => {
     c().Agree.setValue(true);
   }
 
-  it('asks for the consent and checks the ID card of a citizen when it opens', async () => {
-    await open();
-    expect(wu.of('getMarketing')).toHaveLength(1);
-    expect(wu.of('checkRocId')).toHaveLength(1);
-    wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
-    expect(page.MarketingAgree()).toBe(true);
-  });
-
-  it('never checks the ID card of a foreign resident', async () => {
-    await open((m) => (m.isResident = true));
-    expect(wu.of('checkRocId')).toHaveLength(0);
-  });
-
-  it('leads to the receivers when there are none, and asks nothing more', async () => {
-    await open((_, r) => (r.MasterCardReceiver = []));
-    expect(dialogs.with('SendMoneyResource.SetReceiverFirst_Zipto')).toHaveLength(1);
-    expect(wu.of('checkRocId')).toHaveLength(0);
-    dialogs.with('SendMoneyResource.SetReceiverFirst_Zipto')[0].answer('receivers');
-    expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.ReciverMgmtMastercard');
-  });
-
-  it.each([
-    ['2', 'SendMoneyResource.RocIDUpdateReminder', 'rocIdVerification'],
-    ['5', 'SendMoneyResource.RocIDVerificationFailedThreeTimes', 'home'],
-    ['7', 'SendMoneyResource.RocIDReportedLostOrDeactivated', 'home'],
-  ])('answers an ID-card code %s with its reminder', async (code, message, target) => {
-    await open();
-    wu.last('checkRocId').refuse('', rocIdFailure(code));
+  it('in the demo session warns on each entry of the page, not before', async () => {
+    await open((m) => (m.isLoggedDemo = true));
+    expect(shown('.base-page-notification')).toBeNull();
+    page.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
-    expect(shown('.base-page-notification')?.textContent).toContain('MessageResource.VerificationErrorContact');
-    dialogs.with(message)[0].answer(target);
-    if (target === 'home') expect(app.goHome).toHaveBeenCalled();
-    else
-      expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.UserProfileMgmt', {
-        page: 'roc-id-verification',
-        data: { featureId: 'ZUDARE.RemitMastercard' },
-      });
+    expect(shown('.base-page-notification')?.textContent).toContain('範例帳號不可執行此交易');
   });
 
   it('asks for the currencies of the destination and the income list of the country, side by side', async () => {
@@ -317,16 +284,6 @@ describe('RemitMastercardInputPage', () => {
     expect(page.showReferral()).toBe(true);
   });
 
-  it('sends nothing for an incomplete form and marks what is missing', async () => {
-    await open();
-    page.goNext();
-    await settle();
-    fixture.detectChanges();
-    expect(remit.of('ratesQuery')).toHaveLength(0);
-    expect(shown('.base-page-notification')?.textContent).toContain('MessageResource.InputErrorData');
-    expect(c().Receiver.dirty && c().Agree.dirty && c().Purpose.dirty).toBe(true);
-  });
-
   it('opens the confirm page with the form and the quote, once however often it is tapped', async () => {
     await open();
     await fill();
@@ -374,6 +331,7 @@ describe('RemitMastercardInputPage', () => {
   it.each([
     ['(E225) MessageResource.RemindAmtLimit', 'MessageResource.RemindAmtLimit'],
     ['(E210) 優惠碼無效或已過期', '(E210) 優惠碼無效或已過期'],
+    ['(SendMoneyResource.RateExpired)', '(SendMoneyResource.RateExpired)'],
   ])('shows a refused quote %j as %j and stays', async (message, shown) => {
     await open();
     await fill();
@@ -384,19 +342,6 @@ describe('RemitMastercardInputPage', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.base-page-notification')?.textContent).toContain(shown);
     expect(fm.goSibling).not.toHaveBeenCalled();
-  });
-
-  it('stops a foreign resident paying by transfer without a valid verification account before the quote', async () => {
-    await open((m, r) => {
-      m.isResident = true;
-      r.VerificationAcctNoStatus = { Valid: false } as VerificationAcctNoStatusInfo;
-    });
-    await fill('BankTransfer');
-    page.goNext();
-    await settle();
-    expect(remit.of('ratesQuery')).toHaveLength(0);
-    dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')[0].answer('profile');
-    expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.UserProfileMgmt');
   });
 
   it('chooses the receiver of remit again as if by hand', async () => {

@@ -1,22 +1,17 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, of, switchMap, tap } from 'rxjs';
 import {
   DynamicFormOption,
   MasterCardCountryRow,
@@ -24,7 +19,6 @@ import {
   PaymentCouponQuery,
   ReceiveCurrencyQuery,
   ReceiveCurrencyRow,
-  WUComClient,
   ZiptoDetailClient,
   ZiptoMgmtClient,
   ZiptoRemitClient,
@@ -32,27 +26,23 @@ import {
 } from '../../../../api';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { AppService } from '../../../../core/services/navigation/app.service';
-import { failureDetails, failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { FeatureResources } from '../../../../core/services/stores/feature-resources';
-import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
 import { LanguageService } from '../../../../core/services/navigation/language.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
-import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
-import { RemitCouponListComponent } from '../../../../shared/coupon-list/remit-coupon-list.component';
-import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
-import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
-import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
-import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
 import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitReceiverSelectComponent } from '../../../../shared/remit-pages/remit-receiver-select.component';
+import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
 import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
+import {
+  DEMO_WARNING,
+  RemitInputChannel,
+  RemitInputFlowPage,
+} from '../../../../shared/remit-pages/remit-input-flow-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { SingleSend } from '../../../../shared/single-send/single-send';
-import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
-import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
 import { MastercardFormValue } from '../mastercard-form-value';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import {
@@ -71,26 +61,23 @@ import {
   rateFailureMessage,
 } from '../remit-mastercard-rules';
 
-const DEMO_WARNING = '範例帳號不可執行此交易';
-
 /**
  * Mastercard send money, step one: receiver, receive currency, pay way, amount, purpose, source of
  * income, promotion code and the self-declaration; then the quote and the move to the confirm page.
+ * The steps both channels share live in `RemitInputFlowPage`.
  */
 @Component({
   selector: 'remit-mastercard-input',
   imports: [
     SharedComponentsModule,
-    RemitCouponListComponent,
+    RemitCouponModalComponent,
+    RemitReceiverSelectComponent,
+    RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
-    IonButton,
-    IonCheckbox,
     IonIcon,
-    IonItem,
     IonLabel,
     IonListHeader,
-    IonModal,
     IonNote,
     IonSegment,
     IonSegmentButton,
@@ -101,27 +88,20 @@ const DEMO_WARNING = '範例帳號不可執行此交易';
   styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-mastercard-input.page.scss'],
   providers: [PageFrame],
 })
-export class RemitMastercardInputPage implements OnInit, AfterViewInit {
+export class RemitMastercardInputPage extends RemitInputFlowPage<MasterCardReceiverRow> {
   readonly fm = inject(RemitMastercardFeatureManager);
-  readonly fr = inject(FeatureResources);
-  private readonly handler = inject(HandleApiCall);
-  private readonly wuComClient = inject(WUComClient);
   private readonly ziptoDetailClient = inject(ZiptoDetailClient);
   private readonly ziptoMgmtClient = inject(ZiptoMgmtClient);
   private readonly ziptoRemitClient = inject(ZiptoRemitClient);
-  private readonly remitDialogs = inject(RemitDialogsService);
-  private readonly appService = inject(AppService);
   private readonly languageService = inject(LanguageService);
-  private readonly translate = inject(TranslateService);
-  private readonly frame = inject(PageFrame);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly namePipe = new GiveMeNamePipe();
 
-  readonly PayWayEnum = PayWayEnum;
-  readonly AmtWayEnum = AmtWayEnum;
-  readonly CouponEnum = CouponEnum;
-
-  @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
+  protected readonly channel: RemitInputChannel = {
+    featureId: ZUDAREFeatures.RemitMastercard,
+    receiversFeatureId: ZUDAREFeatures.ReciverMgmtMastercard,
+    noReceiversMessage: 'SendMoneyResource.SetReceiverFirst_Zipto',
+    fraudWarningZIndex: 9999,
+  };
 
   /** Before the form exists every receiver is valid. */
   private formReady = false;
@@ -144,29 +124,16 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     Agree: new FormControl<boolean | null>(false, Validators.requiredTrue),
   });
 
-  receiverAgain: unknown;
-  /** The receiver chosen through a remit-again row, shown by the select from the start. */
-  readonly receiverSelected = signal<TarnSelectChoice | null>(null);
   readonly CoinTypeList = signal<ReceiveCurrencyRow[]>([]);
   readonly MasterCardSOF = signal<DynamicFormOption[]>([]);
   readonly SourceOfIncomeList = signal<DynamicFormOption[]>([]);
-  readonly CouponList = signal<RemitCoupon[]>([]);
-  readonly showReferral = signal(false);
-  // What the template shows lives in signals: the feature frame is OnPush, and answers arrive
-  // outside any event of this page.
-  readonly MarketingAgree = signal(false);
-  isRemindPayWayBankTransfer = false;
-  isRemindPayWayCash = false;
   isActiveDialogOpen = false;
 
   /** Each choice of an active receiver; an empty one cancels the queries still under way. */
   private readonly receiverChosen = new Subject<MasterCardReceiverRow | null>();
-  private readonly nextSend = new SingleSend(() => this.review());
-  private readonly couponSend = new SingleSend(() => this.couponSelection());
-  /** Set once the move to the confirm page is made; a late tap meanwhile does nothing. */
-  private moving = false;
 
   constructor() {
+    super();
     addIcons({ informationCircleOutline });
   }
 
@@ -180,10 +147,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       : [];
   }
 
-  get receiver(): MasterCardReceiverRow | null {
-    return this.form.controls.Receiver.value || null;
-  }
-
   get limit(): string | null {
     return this.form.controls.PayWay.valid ? limitText(this.form.controls.PayWay.value, this.fm.isResident) : null;
   }
@@ -191,24 +154,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
   /** The pay-way buttons wait for a valid receiver and currency. */
   get payWayLocked(): boolean {
     return this.form.controls.Receiver.invalid || this.form.controls.CoinType.invalid;
-  }
-
-  ngOnInit(): void {
-    this.receiverAgain = this.fm.Params.receiverAgain;
-    this.attachRules();
-    this.formReady = true;
-    this.loadUserAgreement();
-    if (this.receiverAgain) this.checkDataMatch();
-  }
-
-  ngAfterViewInit(): void {
-    // After this turn, so that the frame's notifications and the dialogs meet a finished view.
-    queueMicrotask(() => this.afterView());
-  }
-
-  ionViewWillEnter(): void {
-    this.moving = false;
-    if (this.fm.isLoggedDemo) queueMicrotask(() => this.notify(NotificationLevel.warning, DEMO_WARNING));
   }
 
   receiverName(row: MasterCardReceiverRow): string {
@@ -225,56 +170,42 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
 
   /** A tap on the pay-way buttons says what is missing first. */
   segmentClick(): void {
-    if (this.form.controls.Receiver.invalid) {
-      this.remitDialogs.open({
-        message: 'SendMoneyResource.SelectReceiver',
-        buttons: [{ text: 'SendMoneyResource.OK' }],
-      });
-    } else if (this.form.controls.CoinType.invalid) {
-      this.remitDialogs.open({ title: 'SendMoneyResource.SelectAmtCur', buttons: [{ text: 'SendMoneyResource.OK' }] });
-    }
+    this.sayWhatIsMissing(this.form.controls.Receiver.invalid, this.form.controls.CoinType.invalid);
   }
 
-  checkMarketingAgree(): boolean {
-    if (this.MarketingAgree()) return true;
-    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
-    return false;
+  /** The demo warning stands on every entry, also on coming back from the confirm page. */
+  protected override entered(): void {
+    if (this.fm.isLoggedDemo) queueMicrotask(() => this.notify(NotificationLevel.warning, DEMO_WARNING));
   }
 
-  selectCoupon(): void {
-    this.couponSend.tap();
-  }
-
-  takeCoupon(code: string): void {
-    this.showReferral.set(false);
-    this.form.controls.Coupon.setValue(code);
-  }
-
-  goNext(): void {
-    this.nextSend.tap();
-  }
-
-  reset(): void {
+  protected override resetChannel(): void {
     this.frame.clearNotices();
-    this.isRemindPayWayBankTransfer = false;
-    this.isRemindPayWayCash = false;
     this.CoinTypeList.set([]);
     this.SourceOfIncomeList.set([]);
     this.MasterCardSOF.set([]);
     this.receiverSelected.set(null);
-    this.receiverSelect?.clean();
-    this.form.reset({
-      Receiver: '',
-      AmtWay: AmtWayEnum.SendAmt,
-      SendAmt: '',
-      ReceiveAmt: '',
-      CoinType: '',
-      PayWay: '',
-      CouponType: CouponEnum.Input,
-      Coupon: '',
-      Purpose: '',
-      SourceOfIncome: '',
-      Agree: false,
+  }
+
+  /** After a failed query the list keeps what it had and is shown; the failure ends on the error page. */
+  protected override couponQueryFailed(failure: unknown): Observable<never> {
+    this.showCouponList();
+    return super.couponQueryFailed(failure);
+  }
+
+  protected couponChoiceMissing(): string | undefined {
+    const c = this.form.controls;
+    if (c.Receiver.invalid) {
+      return `${this.translate.instant('VerificationResource.PleaseSelect')}${this.translate.instant('HistoryResource.Receiver')}`;
+    }
+    return c.PayWay.invalid ? 'SendMoneyResource.SelectPayWay' : undefined;
+  }
+
+  protected couponQuery(): PaymentCouponQuery {
+    return new PaymentCouponQuery({
+      Str_R_Country: destinationOf(this.receiver, this.countries)?.CountryIsoCode ?? '',
+      Str_ReceiveWay: 'BankAccount',
+      Str_PayWay: this.form.controls.PayWay.value ?? '',
+      ProdType: 'M',
     });
   }
 
@@ -300,7 +231,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     return { invalid: text };
   }
 
-  private attachRules(): void {
+  protected attachRules(): void {
     const c = this.form.controls;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
 
@@ -327,8 +258,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
       if (usable) this.MasterCardSOF.set(purposeOptions(this.fr['MasterCardSOF'], row));
     });
 
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
-
     c.CoinType.valueChanges.pipe(until()).subscribe((coin) => {
       c.SendAmt.setValue('');
       c.ReceiveAmt.setValue('');
@@ -340,9 +269,6 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
         });
       }
     });
-
-    c.PayWay.valueChanges.pipe(until()).subscribe((way) => this.onPayWay(way));
-    c.CouponType.valueChanges.pipe(until()).subscribe(() => c.Coupon.setValue(''));
 
     // Only the answers for the receiver chosen last count.
     this.receiverChosen
@@ -357,6 +283,7 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
         until(),
       )
       .subscribe();
+    this.formReady = true;
   }
 
   private queryCoinTypeList(row: MasterCardReceiverRow): Observable<unknown> {
@@ -387,58 +314,8 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     );
   }
 
-  private onPayWay(way: string | null): void {
-    this.resetSelectCoupon();
-    if (way === PayWayEnum.BankTransfer) {
-      const payers = this.fr.WuComPayer;
-      if (!Array.isArray(payers) || payers.length === 0) {
-        this.remitDialogs
-          .open({
-            message: 'SendMoneyResource.SetAcctFirst',
-            buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
-          })
-          .pipe(this.frame.whileShown())
-          .subscribe((answer) => {
-            if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-          });
-      }
-      if (!this.isRemindPayWayBankTransfer) {
-        this.remitDialogs
-          .open({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayBankTransfer' })
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => (this.isRemindPayWayBankTransfer = true));
-      }
-    } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
-      this.remitDialogs
-        .open({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => (this.isRemindPayWayCash = true));
-    }
-  }
-
-  /** A code taken from the list belongs to the choices it was listed for. */
-  private resetSelectCoupon(): void {
-    const c = this.form.controls;
-    if (c.CouponType.value !== CouponEnum.Select) return;
-    this.CouponList.set([]);
-    c.Coupon.setValue('');
-    c.CouponType.setValue(CouponEnum.Input);
-  }
-
-  private loadUserAgreement(): void {
-    // The demo session has no session at the bank to ask.
-    if (this.fm.isLoggedDemo) return;
-    this.handler
-      .call(this.wuComClient.getMarketing())
-      .pipe(this.frame.whileShown())
-      .subscribe({
-        next: (answer) => this.MarketingAgree.set(resultOf(answer)?.MarketingAgree === 'Y'),
-        error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
-      });
-  }
-
   /** Remit again: the stored receiver the row stands for is chosen as if by hand. */
-  private checkDataMatch(): void {
+  protected chooseReceiverAgain(): void {
     const row = findReceiverAgain(this.receivers, this.receiverAgain);
     if (!row) return;
     const control = this.form.controls.Receiver;
@@ -449,131 +326,28 @@ export class RemitMastercardInputPage implements OnInit, AfterViewInit {
     control.markAsDirty();
   }
 
-  private afterView(): void {
-    if (this.receivers.length === 0) {
-      this.remitDialogs
-        .open({
-          message: 'SendMoneyResource.SetReceiverFirst_Zipto',
-          buttons: [{ text: 'MessageResource.Confirm', value: 'receivers' }],
-        })
-        .pipe(this.frame.whileShown())
-        .subscribe((answer) => {
-          if (answer === 'receivers') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.ReciverMgmtMastercard);
-        });
-      return;
-    }
-    this.remitDialogs.fraudWarning(this.fm.getCustomNotice('input', 'protectFraud'), 9999);
-    if (!this.fm.isResident) this.doRocIDVerification();
-  }
-
-  private doRocIDVerification(): void {
-    this.handler
-      .call(this.wuComClient.checkRocId())
-      .pipe(this.frame.whileShown())
-      .subscribe({
-        error: (failure: unknown) => {
-          const decision = rocIdDecision(failureDetails(failure));
-          if (!decision) return;
-          this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.RemitMastercard, this.frame.whileShown());
-        },
-      });
-  }
-
-  private couponSelection(): Observable<unknown> {
-    return defer(() => {
-      const c = this.form.controls;
-      if (c.Receiver.invalid) {
-        const text = `${this.translate.instant('VerificationResource.PleaseSelect')}${this.translate.instant('HistoryResource.Receiver')}`;
-        this.remitDialogs.open({ message: text, buttons: [{ text: 'SendMoneyResource.OK' }] });
-        return EMPTY;
-      }
-      if (c.PayWay.invalid) {
-        this.remitDialogs.open({
-          message: 'SendMoneyResource.SelectPayWay',
-          buttons: [{ text: 'SendMoneyResource.OK' }],
-        });
-        return EMPTY;
-      }
-      if (!this.checkMarketingAgree()) return EMPTY;
-      const query = new PaymentCouponQuery({
-        Str_R_Country: destinationOf(this.receiver, this.countries)?.CountryIsoCode ?? '',
-        Str_ReceiveWay: 'BankAccount',
-        Str_PayWay: c.PayWay.value ?? '',
-        ProdType: 'M',
-      });
-      return this.handler.call(this.wuComClient.getPaymentInfoCoupon(query)).pipe(
-        this.frame.whileShown(),
-        tap((answer) => {
-          const list = resultOf(answer);
-          this.CouponList.set(Array.isArray(list) ? (list as RemitCoupon[]) : []);
-          this.showCouponList();
-        }),
-        catchError((failure: unknown) => {
-          // The list keeps what it had; the failure ends on the error page.
-          this.showCouponList();
-          return this.fm.failToErrorPage(failure);
-        }),
-      );
-    });
-  }
-
-  private showCouponList(): void {
-    if (this.CouponList().length === 0) {
-      this.remitDialogs.open({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-    } else {
-      this.showReferral.set(true);
-    }
-  }
-
-  /** "Review and confirm": the form, the verification account of a foreign resident, then the quote. */
-  private review(): Observable<unknown> {
-    return defer(() => {
-      if (this.moving) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
-        return EMPTY;
-      }
-      const value = this.formValue();
-      if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.remitDialogs.verificationAcctFirst(this.frame.whileShown());
-        return EMPTY;
-      }
-      return this.handler.call(this.ziptoRemitClient.ratesQuery(mastercardRatesQuery(value))).pipe(
-        this.frame.whileShown(),
-        switchMap((answer) => {
-          const result = resultOf(answer);
-          if (!isUsableQuote(result)) {
-            // A success without a usable quote has nothing to confirm.
-            if (answer) this.notify(NotificationLevel.error, 'SendMoneyResource.QuoteMissing');
-            return EMPTY;
-          }
-          this.moving = true;
-          this.fm.goSibling('confirm', { formData: value, rateQueryResult: result });
-          return of(result);
-        }),
-        catchError((failure: unknown) => {
-          this.notify(
-            NotificationLevel.error,
-            rateFailureMessage(failureMessage(failure), (key) => this.translate.instant(key)),
-          );
+  /** The one quote of the form; a success without a usable quote has nothing to confirm. */
+  protected quote(): Observable<unknown> {
+    const value = this.form.getRawValue() as MastercardFormValue;
+    return this.handler.call(this.ziptoRemitClient.ratesQuery(mastercardRatesQuery(value))).pipe(
+      this.frame.whileShown(),
+      switchMap((answer) => {
+        const result = resultOf(answer);
+        if (!isUsableQuote(result)) {
+          if (answer) this.notify(NotificationLevel.error, 'SendMoneyResource.QuoteMissing');
           return EMPTY;
-        }),
-      );
-    });
-  }
-
-  private hasVerificationAcct(): boolean {
-    const status: unknown = this.fr['VerificationAcctNoStatus'];
-    return typeof status === 'object' && status !== null && (status as { Valid?: unknown }).Valid === true;
-  }
-
-  private formValue(): MastercardFormValue {
-    return this.form.getRawValue() as MastercardFormValue;
-  }
-
-  private notify(level: NotificationLevel, message: string): void {
-    this.frame.notify(message, level);
+        }
+        this.moving = true;
+        this.fm.goSibling('confirm', { formData: value, rateQueryResult: result });
+        return of(result);
+      }),
+      catchError((failure: unknown) => {
+        this.notify(
+          NotificationLevel.error,
+          rateFailureMessage(failureMessage(failure), (key) => this.translate.instant(key)),
+        );
+        return EMPTY;
+      }),
+    );
   }
 }

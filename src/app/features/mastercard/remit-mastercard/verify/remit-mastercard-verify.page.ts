@@ -1,24 +1,26 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, catchError, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { JsonObject, ZiptoExecuteRequest, ZiptoOtpAnswer, ZiptoRatesResult, ZiptoRemitClient } from '../../../../api';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { AppService } from '../../../../core/services/navigation/app.service';
-import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { resultOf } from '../../../../core/services/pipeline/call-result';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpResendComponent } from '../../../../shared/remit-pages/remit-otp-resend.component';
 import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
-import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
+import { RemitOtpVerifyPage, SentAnswer } from '../../../../shared/remit-pages/remit-verify-page';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { SingleSend } from '../../../../shared/single-send/single-send';
 import { MastercardFormValue } from '../mastercard-form-value';
 import { RemitMastercardFeatureManager } from '../remit-mastercard-feature-manager';
 import { incomeForExecute } from '../remit-mastercard-rules';
 
-/** Where the confirmation stands: asked, answered, or ended by an HTTP failure the handler showed. */
-type ConfirmState = 'asking' | 'answered' | 'failed';
+/**
+ * Where the confirmation stands: asked, answered, answered without a transaction key (nothing can
+ * be executed), or ended by an HTTP failure the handler showed.
+ */
+type ConfirmState = 'asking' | 'answered' | 'keyless' | 'failed';
 
 /**
  * Mastercard send money, step three: entering asks the bank to send a one-time password; the
@@ -26,12 +28,12 @@ type ConfirmState = 'asking' | 'answered' | 'failed';
  */
 @Component({
   selector: 'remit-mastercard-verify',
-  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpResendComponent, RemitOtpSentComponent, IonButton],
   templateUrl: './remit-mastercard-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
   providers: [PageFrame, OtpCountDown],
 })
-export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer> implements AfterViewInit {
+export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer> {
   readonly fm = inject(RemitMastercardFeatureManager);
   private readonly ziptoRemitClient = inject(ZiptoRemitClient);
   private readonly appService = inject(AppService);
@@ -40,24 +42,9 @@ export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer
   readonly formData: MastercardFormValue | undefined = this.fm.Params.formData;
   readonly confirmState = signal<ConfirmState>('asking');
 
-  private readonly executeSend = new SingleSend(() => this.verify());
-  private readonly resendSend = new SingleSend(() => this.resend());
-
   /** Executing and resending need the answer of a successful confirmation. */
   get canConfirm(): boolean {
     return !!this.OTPResult()?.TransUniqueKey && !this.executeSend.busy() && !this.executed;
-  }
-
-  ngAfterViewInit(): void {
-    this.sendOTP();
-  }
-
-  reSendOTP(): void {
-    this.resendSend.tap();
-  }
-
-  goNext(): void {
-    this.executeSend.tap();
   }
 
   goBack(): void {
@@ -69,54 +56,39 @@ export class RemitMastercardVerifyPage extends RemitOtpVerifyPage<ZiptoOtpAnswer
     this.appService.changeRoutebyFeatureId(ZUDAREFeatures.RemitHistoryDetailMastercard);
   }
 
-  private sendOTP(): void {
-    if (!this.rateQueryResult) {
-      this.confirmState.set('failed');
+  protected confirmCall(): Observable<SentAnswer> | undefined {
+    if (!this.rateQueryResult) return undefined;
+    return this.ziptoRemitClient.confirm(ZiptoRatesResult.fromJS({ ...this.rateQueryResult }));
+  }
+
+  protected override confirmed(result: ZiptoOtpAnswer | undefined): void {
+    if (!result?.TransUniqueKey) {
+      this.confirmState.set('keyless');
       return;
     }
-    let answered = false;
-    this.handler
-      .call(this.ziptoRemitClient.confirm(ZiptoRatesResult.fromJS({ ...this.rateQueryResult })))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const result = resultOf(answer);
-          if (!result?.TransUniqueKey) return;
-          answered = true;
-          this.OTPResult.set(result);
-          this.confirmState.set('answered');
-          this.countDown.start(result.RemainSec);
-        },
-        // A refusal that arrives after the customer has left leaves them where they are.
-        error: (failure: unknown) => {
-          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
-        },
-        // Ended without an answer (an HTTP failure already shown): only the way back is left.
-        complete: () => {
-          if (!answered) this.confirmState.set('failed');
-        },
-      });
+    this.confirmState.set('answered');
+    super.confirmed(result);
   }
 
-  private resend(): Observable<unknown> {
-    const answer = this.OTPResult();
-    if (!answer?.TransUniqueKey || this.executed || this.executeSend.busy()) return EMPTY;
-    return this.handler
-      .call(this.ziptoRemitClient.reSendOTP(ZiptoRatesResult.fromJS({ ...(answer.RatesQueryResult ?? {}) })))
-      .pipe(
-        this.frame.whileShown(),
-        tap((resent) => {
-          const result = resultOf(resent);
-          if (!result?.TransUniqueKey) return;
-          this.OTPResult.set(result);
-          // A new password comes with a new validity.
-          this.countDown.start(result.RemainSec);
-        }),
-        catchError(this.fm.failToErrorPage),
-      );
+  /** Ended without an answer (an HTTP failure already shown, or no quote): only the way back is left. */
+  protected override confirmEnded(): void {
+    if (this.confirmState() === 'asking') this.confirmState.set('failed');
   }
 
-  private verify(): Observable<unknown> {
+  protected override canResend(): boolean {
+    return super.canResend() && !this.executeSend.busy();
+  }
+
+  protected resendCall(answer: ZiptoOtpAnswer): Observable<SentAnswer> {
+    return this.ziptoRemitClient.reSendOTP(ZiptoRatesResult.fromJS({ ...(answer.RatesQueryResult ?? {}) }));
+  }
+
+  /** The answer replaces the password's details and key; the count-down goes on from where it was. */
+  protected override resent(result: ZiptoOtpAnswer | undefined): void {
+    if (result?.TransUniqueKey) this.OTPResult.set(result);
+  }
+
+  protected execution(): Observable<unknown> {
     return this.checkedExecution((answer) => this.OTPVerify(answer));
   }
 

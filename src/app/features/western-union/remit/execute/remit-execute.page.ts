@@ -1,17 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
 import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
 import { instructionsPayCode, twAmountWithoutCommas } from '../remit-amounts';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
+import { RemitAnotherTransactionComponent } from '../../../../shared/remit-pages/remit-another-transaction.component';
 import { RemitPaymentInstructionsComponent } from '../../../../shared/remit-pages/remit-payment-instructions.component';
 import { RemitPaymentInstructions } from './remit-payment-instructions';
 
 /** Send money, last step: how to pay the bank, by transfer or at a branch with the pay code. */
 @Component({
   selector: 'remit-execute',
-  imports: [SharedComponentsModule, RemitPaymentInstructionsComponent, IonButton],
+  imports: [SharedComponentsModule, RemitAnotherTransactionComponent, RemitPaymentInstructionsComponent],
   templateUrl: './remit-execute.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-execute.scss',
 })
@@ -23,13 +23,4 @@ export class RemitExecutePage {
   readonly formData: RemitFormValue | undefined = this.fm.Params.formData;
   readonly TW_AMT_num = twAmountWithoutCommas(this.result.TW_AMT);
   readonly payCode = instructionsPayCode(this.result.VirtualAccount, this.result.TW_AMT);
-
-  private restarting = false;
-
-  /** A new transfer: the feature starts over, with its entry checks and an empty input page. */
-  anotherTransaction(): void {
-    if (this.restarting) return;
-    this.restarting = true;
-    this.fm.startOver();
-  }
 }

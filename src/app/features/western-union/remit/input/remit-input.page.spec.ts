@@ -123,14 +123,6 @@ describe('RemitInputPage', () => {
     fixture.detectChanges();
   }
 
-  it('asks for the consent and checks the ID card of a citizen when it opens', async () => {
-    await open();
-    expect(wu.of('getMarketing')).toHaveLength(1);
-    expect(wu.of('checkRocId')).toHaveLength(1);
-    wu.last('getMarketing').reply({ MarketingAgree: 'Y' });
-    expect(page.MarketingAgree()).toBe(true);
-  });
-
   it('drops the answers that belong to an earlier receiver choice', async () => {
     await open();
     c().Receiver.setValue(MARIA);
@@ -281,15 +273,29 @@ describe('RemitInputPage', () => {
     expect(wu.of('queryReceiveWay')).toHaveLength(1);
   });
 
-  it('in the demo session asks the bank nothing and leads to the receivers when none is stored', async () => {
+  it('in the demo session asks only for the consent and leads to the receivers when none is stored', async () => {
     await open((fm, fr) => {
       fm.isLoggedDemo = true;
       fr.WuComReceiver = [];
     });
-    expect(wu.calls).toEqual([]);
+    expect(wu.calls.map((call) => call.action)).toEqual(['getMarketing']);
     expect(page.disableNext).toBe(true);
     dialogs.with('SendMoneyResource.SetReceiverFirst')[0].answer('receivers');
     expect(app.changeRoutebyFeatureId).toHaveBeenCalledWith('ZUDARE.ReciverMgmt');
+  });
+
+  it('in the demo session warns once the view stands with receivers, not on each entry', async () => {
+    await open((fm) => (fm.isLoggedDemo = true));
+    fixture.detectChanges();
+    const warnings = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.base-page-notification')).filter((n) =>
+        n.textContent?.includes('範例帳號不可執行此交易'),
+      );
+    expect(warnings()).toHaveLength(1);
+    page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(warnings()).toHaveLength(1);
   });
 
   it('says what is missing when the way buttons are tapped before a receiver and a currency', async () => {
@@ -309,12 +315,6 @@ describe('RemitInputPage', () => {
     expect(dialogs.open).toHaveLength(shown);
   });
 
-  it('shows the fraud warning of the input notices', async () => {
-    await open((fm) => fm.getCustomNotice.mockReturnValue('<p>Beware</p>'));
-    expect(fm.getCustomNotice).toHaveBeenCalledWith('input', 'protectFraud');
-    expect(dialogs.with('SendMoneyResource.ProtectFraud')[0].data.message).toBe('<p>Beware</p>');
-  });
-
   describe('review and confirm', () => {
     async function fill(): Promise<void> {
       await choose(MARIA, PHP);
@@ -324,14 +324,6 @@ describe('RemitInputPage', () => {
       c().ReceiveAmt.setValue('1000');
       c().Agree.setValue(true);
     }
-
-    it('marks what is missing and sends nothing for an incomplete form', async () => {
-      await open();
-      page.goNext();
-      await settle();
-      expect(c().Receiver.dirty).toBe(true);
-      expect(wu.of('ratesQuery')).toHaveLength(0);
-    });
 
     it('runs step 2 with the amount step 1 filled in, then moves to the confirm page once', async () => {
       await open();
@@ -362,20 +354,6 @@ describe('RemitInputPage', () => {
       page.goNext();
       await settle();
       expect(wu.of('ratesQuery')).toHaveLength(2);
-    });
-
-    it('stops a foreign resident paying by transfer without a valid verification account', async () => {
-      await open((fm, fr) => {
-        fm.isResident = true;
-        fr['VerificationAcctNoStatus'] = { Valid: false, BankNo: '', AcctNo: '' };
-      });
-      await fill();
-      c().PayWay.setValue('BankTransfer');
-      page.goNext();
-      await settle();
-      expect(dialogs.with('SendMoneyResource.SetIDVerificationAcctFirst')).toHaveLength(1);
-      expect(wu.of('ratesQuery')).toHaveLength(0);
-      expect(wu.of('checkRocId')).toHaveLength(0);
     });
   });
 

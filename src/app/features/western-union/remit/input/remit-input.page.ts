@@ -1,62 +1,43 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline, homeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, filter, map, switchMap, tap } from 'rxjs';
-import { CoinTypeQuery, JsonObject, ReceiveWayQuery, WUComClient } from '../../../../api';
-import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
+import { EMPTY, Observable, Subject, catchError, filter, map, switchMap, tap } from 'rxjs';
+import { CoinTypeQuery, JsonObject, PaymentCouponQuery, ReceiveWayQuery } from '../../../../api';
 import { ZUDAREFeatures } from '../../../../core/catalogue/zudare-features';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { AppService } from '../../../../core/services/navigation/app.service';
-import { FeatureResources } from '../../../../core/services/stores/feature-resources';
-import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
+import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { isShown, pagePath } from '../../../../framework/page-path';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
-import { followAmountWay } from '../../../../shared/remit-pages/remit-amount-fields';
-import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
-import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
-import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { TarnSelectChoice } from '../../../../shared/tarn-select/tarn-select-choice';
-import { TarnSelectComponent } from '../../../../shared/tarn-select/tarn-select.component';
 import { AmtWayEnum } from '../../../../shared/remit-enums/amt-way.enum';
-import { CoinTypeOption, CoinTypeValue } from '../coin-type-option';
 import { CouponEnum } from '../../../../shared/remit-enums/coupon.enum';
-import { PayWayEnum } from '../../../../shared/remit-enums/pay-way.enum';
+import { RemitAmountFieldComponent } from '../../../../shared/remit-pages/remit-amount-field.component';
+import { RemitCouponModalComponent } from '../../../../shared/remit-pages/remit-coupon-modal.component';
+import { RemitReceiverSelectComponent } from '../../../../shared/remit-pages/remit-receiver-select.component';
+import { RemitInputActionsComponent } from '../../../../shared/remit-pages/remit-input-actions.component';
+import { RemitCouponFieldComponent } from '../../../../shared/remit-pages/remit-coupon-field.component';
+import {
+  DEMO_WARNING,
+  RemitInputChannel,
+  RemitInputFlowPage,
+} from '../../../../shared/remit-pages/remit-input-flow-page';
+import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { CoinTypeOption, CoinTypeValue } from '../coin-type-option';
 import { ReceiveWayFlags } from '../receive-way-flags';
 import { limitText, overloadMessage, plainAmount, stepOneFailureMessage } from '../remit-amounts';
-import { failureDetails, failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
-import { RemitCoupon } from '../../../../shared/coupon-card/coupon-label';
-import { RemitCouponListComponent } from '../../../../shared/coupon-list/remit-coupon-list.component';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
-import { isShown, pagePath } from '../../../../framework/page-path';
-import { RemitDialogsService } from '../../../../shared/remit-dialogs/remit-dialogs.service';
-import { SingleSend } from '../../../../shared/single-send/single-send';
 import { rateQueryStepOne, rateQueryStepTwo } from '../remit-rate-query';
 import { RemitReceiver } from '../remit-receiver';
 import {
@@ -67,9 +48,6 @@ import {
   receiverName,
   receiverQueryValue,
 } from '../remit-receiver-rules';
-import { rocIdDecision } from '../../../../shared/remit-dialogs/roc-id-check';
-
-const DEMO_WARNING = '範例帳號不可執行此交易';
 
 /** What keeps "review and confirm" disabled; each block ends only by its own rule. */
 interface NextBlocks {
@@ -83,23 +61,21 @@ interface NextBlocks {
 
 /**
  * Send money, step one: receiver, receive currency and way, pay way, amount, promotion code and
- * the self-declaration; then the two-step rate query and the move to the confirm page.
+ * the self-declaration; then the two-step rate query and the move to the confirm page. The steps
+ * both channels share live in `RemitInputFlowPage`.
  */
 @Component({
   selector: 'remit-input',
   imports: [
     SharedComponentsModule,
-    GiveMeNamePipe,
-    RemitCouponListComponent,
+    RemitReceiverSelectComponent,
+    RemitCouponModalComponent,
+    RemitInputActionsComponent,
     RemitCouponFieldComponent,
     RemitAmountFieldComponent,
-    IonButton,
-    IonCheckbox,
     IonIcon,
-    IonItem,
     IonLabel,
     IonListHeader,
-    IonModal,
     IonNote,
     IonSegment,
     IonSegmentButton,
@@ -110,27 +86,18 @@ interface NextBlocks {
   templateUrl: './remit-input.page.html',
   styleUrls: ['../../../../shared/remit-pages/remit-input.scss', './remit-input.page.scss'],
 })
-export class RemitInputPage implements OnInit, AfterViewInit {
+export class RemitInputPage extends RemitInputFlowPage<RemitReceiver> {
   readonly fm = inject(RemitFeatureManager);
-  readonly fr = inject(FeatureResources);
-  private readonly frame = inject(PageFrame);
-  private readonly handler = inject(HandleApiCall);
-  private readonly wuComClient = inject(WUComClient);
-  private readonly dialogService = inject(TarnDialogService);
-  private readonly remitDialogs = inject(RemitDialogsService);
-  private readonly appService = inject(AppService);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly namePipe = new GiveMeNamePipe();
 
-  readonly PayWayEnum = PayWayEnum;
-  readonly AmtWayEnum = AmtWayEnum;
-  readonly CouponEnum = CouponEnum;
-
-  @ViewChild('receiverSelect') private receiverSelect?: TarnSelectComponent;
+  protected readonly channel: RemitInputChannel = {
+    featureId: ZUDAREFeatures.Remit,
+    receiversFeatureId: ZUDAREFeatures.ReciverMgmt,
+    noReceiversMessage: 'SendMoneyResource.SetReceiverFirst',
+  };
 
   readonly form = new FormGroup({
     Receiver: new FormControl<RemitReceiver | '' | null>('', Validators.required),
@@ -146,20 +113,10 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     Agree: new FormControl<boolean | null>(false, Validators.requiredTrue),
   });
 
-  // What the template shows lives in signals: the feature frame is OnPush, and answers arrive
-  // outside any event of this page.
   /** The receive ways offered for the chosen receiver. */
   readonly ReceiveWay = signal<ReceiveWayFlags>({ Cash: true, BankAccount: true, HomeDelivery: false });
   readonly CoinTypeList = signal<CoinTypeOption[]>([]);
-  isRemindPayWayCash = false;
-  isRemindPayWayBankTransfer = false;
   readonly isRemindReceiveWayBankAccountCheck = signal(false);
-  receiverAgain: unknown;
-  /** The receiver chosen through a remit-again row, shown by the select from the start. */
-  readonly receiverSelected = signal<TarnSelectChoice | null>(null);
-  readonly MarketingAgree = signal(false);
-  readonly CouponList = signal<RemitCoupon[]>([]);
-  readonly showReferral = signal(false);
 
   private readonly blocks = signal<NextBlocks>({ noReceivers: false, noPayer: false, rocId: false });
   private readonly blocked = computed(() => {
@@ -167,26 +124,19 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return blocks.noReceivers || blocks.noPayer || blocks.rocId;
   });
   private readonly receiverChosen = new Subject<RemitReceiver>();
-  private readonly nextSend = new SingleSend(() => this.review());
-  private readonly couponSend = new SingleSend(() => this.couponSelection());
-  /** Set while the move to the confirm page is under way; a tap meanwhile does nothing. */
-  private moving = false;
-  private path = '';
+  private readonly path = pagePath(this.route);
 
   constructor() {
+    super();
     addIcons({ cashOutline, businessOutline, homeOutline });
   }
 
-  get disableNext(): boolean {
+  override get disableNext(): boolean {
     return this.blocked();
   }
 
   get receivers(): RemitReceiver[] {
     return Array.isArray(this.fr.WuComReceiver) ? (this.fr.WuComReceiver as RemitReceiver[]) : [];
-  }
-
-  get receiver(): RemitReceiver | null {
-    return this.form.controls.Receiver.value || null;
   }
 
   get coin(): CoinTypeValue | null {
@@ -197,34 +147,17 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     return limitText(this.form.controls.PayWay.value, this.form.controls.ReceiveWay.value, this.fm.isResident);
   }
 
-  ngOnInit(): void {
-    this.path = pagePath(this.route);
-    this.receiverAgain = this.fm.Params.receiverAgain;
-    this.attachRules();
-    this.askMarketingAgree();
-    const again = findReceiverAgain(this.receivers, this.receiverAgain);
-    if (again) {
-      this.receiverSelected.set({ text: this.receiverText(again), data: again });
-      this.form.controls.Receiver.setValue(again);
-    }
-  }
-
-  ngAfterViewInit(): void {
-    // After this turn, so that the frame's notifications and the dialogs meet a finished view.
-    queueMicrotask(() => this.afterView());
-  }
-
-  ionViewWillEnter(): void {
-    this.moving = false;
-  }
-
   receiverName(receiver: RemitReceiver): string {
     return receiverName(receiver);
   }
 
+  countryName(receiver: RemitReceiver): string {
+    return String(this.namePipe.transform(receiver.Country ?? '', this.fr.conturyDict) ?? '');
+  }
+
   /** The chosen receiver as the select shows it: the names, " - " and the country. */
   receiverText(receiver: RemitReceiver): string {
-    return `${receiverName(receiver)} - ${String(this.namePipe.transform(receiver.Country ?? '', this.fr.conturyDict) ?? '')}`;
+    return `${receiverName(receiver)} - ${this.countryName(receiver)}`;
   }
 
   readonly sameCoin = (a: CoinTypeValue | null | '', b: CoinTypeValue | null | ''): boolean =>
@@ -232,54 +165,53 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   /** A tap on the receive-way or pay-way buttons says what is missing first. */
   onWaySegmentTap(): void {
-    if (!this.receiver) {
-      this.openDialog({ message: 'SendMoneyResource.SelectReceiver', buttons: [{ text: 'SendMoneyResource.OK' }] });
-    } else if (!this.coin) {
-      this.openDialog({ title: 'SendMoneyResource.SelectAmtCur', buttons: [{ text: 'SendMoneyResource.OK' }] });
-    }
+    this.sayWhatIsMissing(!this.receiver, !this.coin);
   }
 
-  /** Without the marketing consent no promotion code can be typed or chosen. */
-  checkMarketingAgree(): boolean {
-    if (this.MarketingAgree()) return true;
-    this.remitDialogs.marketingAgreementFirst(this.frame.whileShown());
-    return false;
-  }
-
-  selectCoupon(): void {
-    this.couponSend.tap();
-  }
-
-  takeCoupon(code: string): void {
-    this.showReferral.set(false);
-    this.form.controls.Coupon.setValue(code);
-  }
-
-  goNext(): void {
-    if (this.disableNext) return;
-    this.nextSend.tap();
-  }
-
-  reset(): void {
-    this.isRemindPayWayCash = false;
-    this.isRemindPayWayBankTransfer = false;
+  protected override resetChannel(): void {
     this.isRemindReceiveWayBankAccountCheck.set(false);
-    this.receiverSelect?.clean();
-    this.form.reset({
-      Receiver: '',
-      ReceiveWay: '',
-      AmtWay: AmtWayEnum.SendAmt,
-      SendAmt: '',
-      ReceiveAmt: '',
-      CoinType: '',
-      PayWay: '',
-      CouponType: CouponEnum.Input,
-      Coupon: '',
-      Agree: false,
-    });
   }
 
-  private attachRules(): void {
+  /** The demo warning stands once, after the receivers dialog would have. */
+  protected override viewWithReceivers(): void {
+    if (this.fm.isLoggedDemo) this.notify(NotificationLevel.warning, DEMO_WARNING);
+  }
+
+  protected override noReceivers(): void {
+    this.block({ noReceivers: true });
+  }
+
+  protected override rocIdFailed(): void {
+    this.block({ rocId: true });
+  }
+
+  protected override payerAccountChecked(missing: boolean): void {
+    this.block({ noPayer: missing });
+  }
+
+  protected couponChoiceMissing(): string | undefined {
+    if (!this.receiver) {
+      return (
+        this.translate.instant('VerificationResource.PleaseSelect') + this.translate.instant('HistoryResource.Receiver')
+      );
+    }
+    if (!this.form.controls.ReceiveWay.value) return 'SendMoneyResource.SelectReceiveWay';
+    return this.form.controls.PayWay.value ? undefined : 'SendMoneyResource.SelectPayWay';
+  }
+
+  protected couponQuery(): PaymentCouponQuery {
+    const c = this.form.controls;
+    return couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value);
+  }
+
+  protected chooseReceiverAgain(): void {
+    const again = findReceiverAgain(this.receivers, this.receiverAgain);
+    if (!again) return;
+    this.receiverSelected.set({ text: this.receiverText(again), data: again });
+    this.form.controls.Receiver.setValue(again);
+  }
+
+  protected attachRules(): void {
     const c = this.form.controls;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
 
@@ -312,17 +244,11 @@ export class RemitInputPage implements OnInit, AfterViewInit {
       if (way === 'BankAccount' && !this.ReceiveWay().BankAccount) {
         this.isRemindReceiveWayBankAccountCheck.set(true);
         c.ReceiveWay.setValue(null);
-        this.openDialog({ message: 'SendMoneyResource.RemindReceiveWayBankAccountCheck' });
+        this.dialog({ message: 'SendMoneyResource.RemindReceiveWayBankAccountCheck' });
         return;
       }
       this.resetSelectCoupon();
     });
-
-    c.PayWay.valueChanges.pipe(until()).subscribe((way) => this.onPayWay(way));
-
-    c.AmtWay.valueChanges.pipe(until()).subscribe((way) => followAmountWay(way, c));
-
-    c.CouponType.valueChanges.pipe(until()).subscribe(() => c.Coupon.setValue(''));
 
     // Only the answers for the receiver chosen last count.
     this.receiverChosen
@@ -360,145 +286,15 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     this.ReceiveWay.set({ Cash: flags.Cash === true, BankAccount: bankAccount, HomeDelivery: false });
   }
 
-  private onPayWay(way: string | null): void {
-    this.block({ noPayer: false });
-    this.resetSelectCoupon();
-    if (way === PayWayEnum.BankTransfer) {
-      const payers = this.fr.WuComPayer;
-      if (!Array.isArray(payers) || payers.length === 0) {
-        this.block({ noPayer: true });
-        this.openDialog({
-          message: 'SendMoneyResource.SetAcctFirst',
-          buttons: [{ text: 'MessageResource.Confirm', value: 'payer' }],
-        }).subscribe((answer) => {
-          if (answer === 'payer') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.PayementAcctMgmt);
-        });
-      }
-      if (!this.isRemindPayWayBankTransfer) {
-        this.openDialog({
-          title: 'MessageResource.Reminder',
-          message: 'SendMoneyResource.RemindPayWayBankTransfer',
-        }).subscribe(() => (this.isRemindPayWayBankTransfer = true));
-      }
-    } else if (way === PayWayEnum.Cash && !this.isRemindPayWayCash) {
-      this.openDialog({ title: 'MessageResource.Reminder', message: 'SendMoneyResource.RemindPayWayCash' }).subscribe(
-        () => (this.isRemindPayWayCash = true),
-      );
-    }
-  }
-
-  /** A coupon taken from the list belongs to the choices it was listed for. */
-  private resetSelectCoupon(): void {
-    const c = this.form.controls;
-    if (c.CouponType.value !== CouponEnum.Select) return;
-    this.CouponList.set([]);
-    c.Coupon.setValue('');
-    c.CouponType.setValue(CouponEnum.Input);
-  }
-
-  private askMarketingAgree(): void {
-    // The demo session has no session at the bank; its pages work on what is stored.
-    if (this.fm.isLoggedDemo) return;
-    this.handler
-      .call(this.wuComClient.getMarketing())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.MarketingAgree.set(resultOf(answer)?.MarketingAgree === 'Y'),
-        error: (failure: unknown) => this.notify(NotificationLevel.error, failureMessage(failure)),
-      });
-  }
-
-  private afterView(): void {
-    if (this.receivers.length === 0) {
-      this.block({ noReceivers: true });
-      this.openDialog({
-        message: 'SendMoneyResource.SetReceiverFirst',
-        buttons: [{ text: 'MessageResource.Confirm', value: 'receivers' }],
-      }).subscribe((answer) => {
-        if (answer === 'receivers') this.appService.changeRoutebyFeatureId(ZUDAREFeatures.ReciverMgmt);
-      });
-      return;
-    }
-    if (this.fm.isLoggedDemo) this.notify(NotificationLevel.warning, DEMO_WARNING);
-    this.showFraudWarning();
-    if (!this.fm.isResident) this.checkRocId();
-  }
-
-  private showFraudWarning(): void {
-    this.remitDialogs.fraudWarning(this.fm.getCustomNotice('input', 'protectFraud'));
-  }
-
-  private checkRocId(): void {
-    this.handler
-      .call(this.wuComClient.checkRocId())
-      .pipe(this.frame.whileShown())
-      .subscribe({
-        error: (failure: unknown) => {
-          const decision = rocIdDecision(failureDetails(failure));
-          if (!decision) return;
-          this.block({ rocId: true });
-          this.notify(NotificationLevel.error, failureMessage(failure) || 'MessageResource.VerificationErrorContact');
-          this.remitDialogs.rocIdReminder(decision, ZUDAREFeatures.Remit, this.frame.whileShown());
-        },
-      });
-  }
-
-  private couponSelection(): Observable<unknown> {
-    return defer(() => {
-      const c = this.form.controls;
-      const missing = !this.receiver
-        ? this.translate.instant('VerificationResource.PleaseSelect') +
-          this.translate.instant('HistoryResource.Receiver')
-        : !c.ReceiveWay.value
-          ? 'SendMoneyResource.SelectReceiveWay'
-          : !c.PayWay.value
-            ? 'SendMoneyResource.SelectPayWay'
-            : undefined;
-      if (missing) {
-        this.openDialog({ message: missing, buttons: [{ text: 'SendMoneyResource.OK' }] });
-        return EMPTY;
-      }
-      if (!this.checkMarketingAgree()) return EMPTY;
-      return this.handler
-        .call(this.wuComClient.getPaymentInfoCoupon(couponQuery(this.receiver, c.ReceiveWay.value, c.PayWay.value)))
-        .pipe(
-          tap((answer) => {
-            const list = resultOf(answer);
-            const coupons = Array.isArray(list) ? (list as RemitCoupon[]) : [];
-            this.CouponList.set(coupons);
-            if (coupons.length === 0) {
-              this.openDialog({ message: 'HistoryResource.NoData', buttons: [{ text: 'SendMoneyResource.OK' }] });
-            } else {
-              this.showReferral.set(true);
-            }
-          }),
-          catchError(this.fm.failToErrorPage),
-        );
-    });
-  }
-
-  /** "Review and confirm": the form, the verification account, the receive-way tip, then both rate steps. */
-  private review(): Observable<unknown> {
-    return defer(() => {
-      if (this.moving) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
-        return EMPTY;
-      }
-      const value = this.formValue();
-      if (value.PayWay === PayWayEnum.BankTransfer && this.fm.isResident && !this.hasVerificationAcct()) {
-        this.remitDialogs.verificationAcctFirst();
-        return EMPTY;
-      }
-      return this.openDialog({
-        message: this.receiveWayTip(value.ReceiveWay),
-        buttons: [{ text: 'SendMoneyResource.OK', value: true }],
-      }).pipe(
-        filter((answer) => answer === true),
-        switchMap(() => this.rateStepOne()),
-      );
-    });
+  /** The receive-way tip, then both rate steps. */
+  protected quote(): Observable<unknown> {
+    return this.dialog({
+      message: this.receiveWayTip(this.formValue().ReceiveWay),
+      buttons: [{ text: 'SendMoneyResource.OK', value: true }],
+    }).pipe(
+      filter((answer) => answer === true),
+      switchMap(() => this.rateStepOne()),
+    );
   }
 
   private rateStepOne(): Observable<unknown> {
@@ -511,7 +307,7 @@ export class RemitInputPage implements OnInit, AfterViewInit {
         const result = resultOf(answer);
         if (!result) return EMPTY;
         if (result['overload'] === 'True') {
-          this.openDialog({ message: overloadMessage(result['EX_AMT']), buttons: [{ text: 'SendMoneyResource.OK' }] });
+          this.dialog({ message: overloadMessage(result['EX_AMT']), buttons: [{ text: 'SendMoneyResource.OK' }] });
           return EMPTY;
         }
         const c = this.form.controls;
@@ -541,11 +337,6 @@ export class RemitInputPage implements OnInit, AfterViewInit {
     this.blocks.update((blocks) => ({ ...blocks, ...change }));
   }
 
-  private hasVerificationAcct(): boolean {
-    const status: unknown = this.fr['VerificationAcctNoStatus'];
-    return typeof status === 'object' && status !== null && (status as { Valid?: unknown }).Valid === true;
-  }
-
   /** The tip names the chosen receive way in red between its two lines. */
   private receiveWayTip(receiveWay: unknown): string {
     const t = (key: string): string => this.translate.instant(key);
@@ -554,18 +345,5 @@ export class RemitInputPage implements OnInit, AfterViewInit {
 
   private formValue(): RemitFormValue {
     return this.form.getRawValue() as RemitFormValue;
-  }
-
-  private notify(level: NotificationLevel, message: string): void {
-    this.frame.notify(message, level);
-  }
-
-  /** A dialog that only its buttons close; a choice made after the page has left does nothing. */
-  private openDialog(data: {
-    title?: string;
-    message?: string;
-    buttons?: { text: string; value?: unknown }[];
-  }): Observable<unknown> {
-    return this.dialogService.create({ disableClose: true }, data).pipe(this.frame.whileShown());
   }
 }

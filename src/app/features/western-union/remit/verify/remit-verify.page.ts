@@ -1,18 +1,17 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, catchError, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { JsonObject, WUPaymentExecuteRequest, WURateResult } from '../../../../api';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
-import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
+import { resultOf } from '../../../../core/services/pipeline/call-result';
 import { RemitFeatureManager } from '../remit-feature-manager';
 import { RemitFormValue } from '../remit-form-value';
 import { OtpCountDown } from '../../../../shared/otp-count-down/otp-count-down';
 import { RemitOtpEntryComponent } from '../../../../shared/remit-pages/remit-otp-entry.component';
+import { RemitOtpResendComponent } from '../../../../shared/remit-pages/remit-otp-resend.component';
 import { RemitOtpSentComponent } from '../../../../shared/remit-pages/remit-otp-sent.component';
-import { RemitOtpVerifyPage } from '../../../../shared/remit-pages/remit-verify-page';
-import { SingleSend } from '../../../../shared/single-send/single-send';
+import { RemitOtpVerifyPage, SentAnswer } from '../../../../shared/remit-pages/remit-verify-page';
 import { RemitOtpAnswer } from './remit-otp-answer';
 
 /**
@@ -21,70 +20,39 @@ import { RemitOtpAnswer } from './remit-otp-answer';
  */
 @Component({
   selector: 'remit-verify',
-  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpSentComponent, IonButton],
+  imports: [SharedComponentsModule, RemitOtpEntryComponent, RemitOtpResendComponent, RemitOtpSentComponent, IonButton],
   providers: [PageFrame, OtpCountDown],
   templateUrl: './remit-verify.page.html',
   styleUrl: '../../../../shared/remit-pages/remit-verify.scss',
 })
-export class RemitVerifyPage extends RemitOtpVerifyPage<RemitOtpAnswer> implements AfterViewInit {
+export class RemitVerifyPage extends RemitOtpVerifyPage<RemitOtpAnswer> {
   readonly fm = inject(RemitFeatureManager);
 
-  rateQueryRsult: JsonObject | undefined;
-  formData: RemitFormValue | undefined;
+  readonly rateQueryRsult: JsonObject | undefined = this.fm.Params.rateQueryRsult;
+  readonly formData: RemitFormValue | undefined = this.fm.Params.formData;
   /** Set while the payment execution is under way, and for good once it has succeeded. */
   readonly submitting = signal(false);
-
-  private readonly confirmSend = new SingleSend(() => this.confirm());
-  private readonly resendSend = new SingleSend(() => this.resend());
 
   /** Confirm needs the transaction key of a successful confirmation. */
   get canConfirm(): boolean {
     return !!this.OTPResult()?.TransUniqueKey && !this.submitting();
   }
 
-  ngAfterViewInit(): void {
-    this.rateQueryRsult = this.fm.Params.rateQueryRsult;
-    this.formData = this.fm.Params.formData;
-    if (!this.rateQueryRsult) return;
-    this.handler
-      .call(this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult })))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const result = resultOf(answer) as RemitOtpAnswer | undefined;
-          if (!result) return;
-          this.OTPResult.set(result);
-          this.countDown.start(result.RemainSec);
-        },
-        // A refusal that arrives after the customer has left leaves them where they are.
-        error: (failure: unknown) => {
-          if (this.frame.isShown()) this.fm.goErrorPage('', failureMessage(failure), false);
-        },
-      });
-  }
-
-  reSend(): void {
-    this.resendSend.tap();
-  }
-
   cancel(): void {
     this.fm.goBack();
   }
 
-  goNext(): void {
-    this.confirmSend.tap();
+  protected confirmCall(): Observable<SentAnswer> | undefined {
+    if (!this.rateQueryRsult) return undefined;
+    return this.wuComClient.paymentConfirm(WURateResult.fromJS({ ...this.rateQueryRsult }));
   }
 
-  private resend(): Observable<unknown> {
-    const answer = this.OTPResult();
-    if (!answer?.TransUniqueKey || this.executed) return EMPTY;
-    // The answer is not read: the key and the count-down stay as they are.
-    return this.handler
-      .call(this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey))
-      .pipe(this.frame.whileShown(), catchError(this.fm.failToErrorPage));
+  /** The answer is not read: the key and the count-down stay as they are. */
+  protected resendCall(answer: RemitOtpAnswer): Observable<SentAnswer> {
+    return this.wuComClient.paymentReSendOTP(answer.QueryRateResult ?? {}, answer.TransUniqueKey ?? '');
   }
 
-  private confirm(): Observable<unknown> {
+  protected execution(): Observable<unknown> {
     return this.checkedExecution(
       (answer) => this.execute(answer),
       (run) => {
