@@ -1,5 +1,6 @@
 // The fake bank's state: made fresh from the fixtures at start and at every reset, changed by
 // the actions (a receiver added is listed afterwards) and by seeding through the control API.
+import { initialDemoSession } from './demo-session.mjs';
 import { initialCustomers, makeCustomer } from './fixtures/customers.mjs';
 import { initialReference } from './fixtures/reference-data.mjs';
 import { parseServerTime } from './formats.mjs';
@@ -15,7 +16,8 @@ export const DEFAULT_FEATURE_INFO = {
   IsCaptchaEnabled: false,
 };
 
-export function createInitialState() {
+/** @param {{ demo?: object }} [options] the build's demo session (`initialDemoSession`) */
+export function createInitialState({ demo } = {}) {
   return {
     /** Fixed server time text ("2024-01-15T10:00:00.0000000+08:00"), or null for the live clock. */
     serverNow: null,
@@ -47,6 +49,8 @@ export function createInitialState() {
       },
     ],
     customers: initialCustomers(),
+    /** The app's built-in demo token and the empty customer it stands for. */
+    demoSession: initialDemoSession(demo),
     reference: initialReference(),
     /** Live sessions: access token -> { custId, signedInAt }. */
     sessions: {},
@@ -116,6 +120,10 @@ export function serverNow(state) {
 export function sessionOf(state, headers) {
   const match = /^bearer\s+(.+)$/i.exec(headers.authorization ?? '');
   if (!match) return null;
+  const demo = state.demoSession;
+  if (demo?.token && match[1] === demo.token && demo.customer) {
+    return { token: match[1], custId: demo.customer.custId, signedInAt: null, demo: true, customer: demo.customer };
+  }
   const session = state.sessions[match[1]];
   if (!session || !state.customers[session.custId]) return null;
   return { token: match[1], ...session, customer: state.customers[session.custId] };
