@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { RESIDENT_CUSTOMER, TEST_CUSTOMER, startFakeBank } from '../e2e/fake-bank/index.mjs';
+import { RESIDENT_CUSTOMER, TEST_CUSTOMER, startFakeBank, startSeed } from '../e2e/fake-bank/index.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = new Set(process.argv.slice(2));
@@ -51,11 +51,11 @@ function demoSession() {
 async function listen() {
   const wanted = Number(process.env.PORT ?? 4200);
   try {
-    return await startFakeBank({ port: wanted, staticDir, quiet: false, demo: demoSession() });
+    return await startFakeBank({ port: wanted, staticDir, quiet: false, demo: demoSession(), seed: startSeed() });
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
     console.warn(`Port ${wanted} is taken; using a free one.`);
-    return startFakeBank({ port: 0, staticDir, quiet: false, demo: demoSession() });
+    return startFakeBank({ port: 0, staticDir, quiet: false, demo: demoSession(), seed: startSeed() });
   }
 }
 

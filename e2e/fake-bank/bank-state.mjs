@@ -2,6 +2,8 @@
 // the actions (a receiver added is listed afterwards) and by seeding through the control API.
 import { initialDemoSession } from './demo-session.mjs';
 import { initialCustomers, makeCustomer } from './fixtures/customers.mjs';
+import { initialFeatureInfo } from './fixtures/feature-notices.mjs';
+import { couponPeriod } from './fixtures/services.mjs';
 import { initialReference } from './fixtures/reference-data.mjs';
 import { parseServerTime } from './formats.mjs';
 
@@ -32,7 +34,7 @@ export function createInitialState({ demo } = {}) {
     e2eeKeyForm: 'pem',
     systemInfo: { LatestAppVersion: '1.0.0', MinimumAppVersion: '1.0.0' },
     /** Feature info: "default" for every feature, merged with the entry of the feature id. */
-    featureInfo: { default: { ...DEFAULT_FEATURE_INFO } },
+    featureInfo: { default: { ...DEFAULT_FEATURE_INFO }, ...initialFeatureInfo() },
     publicNotices: [],
     /** Content types answered as given, whatever their provider says: { AdsBanners: [...] }. */
     content: {},
@@ -43,8 +45,7 @@ export function createInitialState({ demo } = {}) {
         DS_AMT: '100',
         DS_RATE: '0',
         PRJ_NAME: '新客戶優惠',
-        STR_DATE: '2024/01/01',
-        END_DATE: '2099/12/31',
+        ...couponPeriod(new Date(), -90, 275),
         Requirement: '',
       },
     ],

@@ -283,9 +283,10 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     url,
     port: address.port,
     staticDir,
-    /** Fresh state from the fixtures, no scripts, no recorded requests, hanging answers dropped. */
+    /** Fresh state from the fixtures (and the start's seed), no scripts, no records, hanging answers dropped. */
     reset() {
       state = createInitialState({ demo });
+      if (seed) seedState(state, seed);
       scripts.clear();
       records = [];
       for (const res of hanging) res.destroy();

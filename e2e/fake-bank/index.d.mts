@@ -110,6 +110,9 @@ export interface StartOptions {
 
 export function startFakeBank(options?: StartOptions): Promise<FakeBank>;
 
+/** What `npm start` lays over the fresh state: the fraud warning and the page notices of send money and history. */
+export function startSeed(): BankState;
+
 export interface CustomerCredentials {
   custId: string;
   userId: string;
