@@ -222,7 +222,7 @@ for (const mode of [
         VACNO: '880001',
       });
 
-      await choose(page, form, '822 中國信託商業銀行 123540012345');
+      await choose(page, form, '822 塔恩威克銀行 123540012345');
       await agree(form);
       await form.locator('tarn-pw-input input').fill('PASS1234');
       if (mode.encrypt === 'false') expect(await findings(page)).toEqual([]);
@@ -267,7 +267,7 @@ test.describe('an application the bank approves after the customer left', () => 
     await detail(page).locator('.history-refund').click();
     const form = refund(page);
     await expect(form.locator('.history-mtcn')).toContainText('123-456-7810');
-    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await choose(page, form, '822 塔恩威克銀行 123540012345');
     await agree(form);
     await form.locator('tarn-pw-input input').fill('PASS1234');
     bank.script({ action: 'WUCom/DeleteWUSend', kind: 'hold', times: 1 });
@@ -444,7 +444,7 @@ test.describe('transfer history, paid transfers', () => {
     });
     await detail(page).locator('.history-refund').click();
     const form = refund(page);
-    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await choose(page, form, '822 塔恩威克銀行 123540012345');
     await agree(form);
     await form.locator('tarn-pw-input input').fill('WRONG123');
     await form.locator('.history-submit').click();
