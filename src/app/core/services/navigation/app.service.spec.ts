@@ -1,5 +1,3 @@
-import { Location } from '@angular/common';
-import { provideLocationMocks } from '@angular/common/testing';
 import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -194,7 +192,7 @@ describe('AppService', () => {
 @Component({ template: '' })
 class EmptyPage {}
 
-describe('AppService with addresses the app did not open itself', () => {
+describe('AppService at the address the web view starts at', () => {
   let service: AppService;
   let router: Router;
   const signedIn = { value: false };
@@ -217,7 +215,6 @@ describe('AppService with addresses the app did not open itself', () => {
           { path: 'redirect', component: EmptyPage },
           { path: '**', redirectTo: 'home' },
         ]),
-        provideLocationMocks(),
         provideTranslateService(),
         { provide: ToastController, useValue: { create: vi.fn() } },
         { provide: ModalController, useValue: { getTop: vi.fn() } },
@@ -269,18 +266,6 @@ describe('AppService with addresses the app did not open itself', () => {
     await router.navigateByUrl('/home/zadozovu');
     expect(shown).toEqual({ footer: undefined, menu: undefined });
     expect(document.body.className).toBe('zipto');
-  });
-
-  it('the browser going back shows the page it returns to in its channel', async () => {
-    router.initialNavigation();
-    await vi.waitFor(() => expect(router.url).toBe('/home'));
-    service.changeRoutebyFeatureId(ZUDAREFeatures.HomeZadozovu);
-    await vi.waitFor(() => expect(document.body.className).toBe('zadozovu'));
-    const shown = channel();
-    TestBed.inject(Location).back();
-    await vi.waitFor(() => expect(router.url).toBe('/home'));
-    expect(document.body.className).toBe('zipto');
-    expect(shown).toEqual({ footer: false, menu: false });
   });
 });
 

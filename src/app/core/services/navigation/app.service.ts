@@ -48,7 +48,7 @@ export class AppService {
   /** The address and the parameter of the last opening, to tell a repeated one. */
   private lastOpening: { url: string; param: string } | undefined;
 
-  /** The navigation under way that the app did not start itself (the start address, back and forward). */
+  /** The navigation to the address the web view started at, while it is under way. */
   private outsideNavigation: number | undefined;
   /** That navigation was redirected (a guard, a route without page): the next one carries on for it. */
   private outsideRedirected = false;
@@ -176,12 +176,12 @@ export class AppService {
   }
 
   /**
-   * The web view may start at any address (a reload by the shell), and the browser's back and forward
-   * change it too: the page reached then shows in its own channel, as when its tile opens it.
+   * The web view may start at any address (a reload by the shell): the page reached then shows in its
+   * own channel, as when its tile opens it. Later moves by address are the app's own and keep theirs.
    */
   private followOutsideNavigation(event: Event): void {
     if (event instanceof NavigationStart) {
-      const outside = event.id === 1 || event.navigationTrigger !== 'imperative' || this.outsideRedirected;
+      const outside = event.id === 1 || this.outsideRedirected;
       this.outsideRedirected = false;
       this.outsideNavigation = outside ? event.id : undefined;
       return;
