@@ -49,12 +49,12 @@ export class AppService {
   private lastOpening: { url: string; param: string } | undefined;
 
   /** The navigation to the address the web view started at, while it is under way. */
-  private outsideNavigation: number | undefined;
+  private startNavigation: number | undefined;
   /** That navigation was redirected (a guard, a route without page): the next one carries on for it. */
-  private outsideRedirected = false;
+  private startRedirected = false;
 
   constructor() {
-    this.router.events.subscribe((event) => this.followOutsideNavigation(event));
+    this.router.events.subscribe((event) => this.followStartNavigation(event));
   }
 
   /** Opens a feature by id; once navigation settles, applies the feature's channel. */
@@ -179,15 +179,15 @@ export class AppService {
    * The web view may start at any address (a reload by the shell): the page reached then shows in its
    * own channel, as when its tile opens it. Later moves by address are the app's own and keep theirs.
    */
-  private followOutsideNavigation(event: Event): void {
+  private followStartNavigation(event: Event): void {
     if (event instanceof NavigationStart) {
-      const outside = event.id === 1 || this.outsideRedirected;
-      this.outsideRedirected = false;
-      this.outsideNavigation = outside ? event.id : undefined;
+      const atStart = event.id === 1 || this.startRedirected;
+      this.startRedirected = false;
+      this.startNavigation = atStart ? event.id : undefined;
       return;
     }
-    if (!isNavigationOutcome(event) || event.id !== this.outsideNavigation) return;
-    this.outsideNavigation = undefined;
+    if (!isNavigationOutcome(event) || event.id !== this.startNavigation) return;
+    this.startNavigation = undefined;
     if (event instanceof NavigationEnd) {
       const item = catalogueItemAt(event.urlAfterRedirects);
       if (!item) return;
@@ -195,7 +195,7 @@ export class AppService {
       this.currentFeature = item.id;
       this.applyMode(item.id === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType);
     } else {
-      this.outsideRedirected = event instanceof NavigationCancel && event.code === NavigationCancellationCode.Redirect;
+      this.startRedirected = event instanceof NavigationCancel && event.code === NavigationCancellationCode.Redirect;
     }
   }
 
