@@ -673,7 +673,7 @@ test.describe('identity-verification account', () => {
     await page.locator('.profile-bank-option', { hasText: '822' }).click();
     await expect(page.locator('ion-modal.tarn-select-modal')).toBeHidden();
     await settle(page);
-    await expect(acct.locator('tarn-select.profile-acct-bank-select')).toContainText('822 CTBC Bank');
+    await expect(acct.locator('tarn-select.profile-acct-bank-select')).toContainText('822 Ngân hàng Tarnwick');
     // Typed key by key, separators are dropped as they come.
     await typeInto(page, 'user-profile-mgmt-bind-verification-acct-no input.profile-acct-input', '1234-5678-9012');
     await expect(acct.locator('input.profile-acct-input')).toHaveValue('123456789012');

@@ -11,6 +11,7 @@ import { startFakeBank, type FakeBank } from './fake-bank/index.mjs';
 import { collectConsoleErrors } from './console-errors';
 import { FakeShellDriver } from './fake-shell/fake-shell-driver';
 import { E2E_DIST } from './paths';
+import { settings } from '../src/environments/settings.e2e';
 import type { FakeShellConfig } from './fake-shell/fake-shell-types';
 
 export { TEST_CUSTOMER, RESIDENT_CUSTOMER } from './fake-bank/index.mjs';
@@ -33,7 +34,8 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   bankServer: [
     async ({}, use) => {
-      const bank = await startFakeBank({ staticDir: E2E_DIST, quiet: false });
+      const demo = { token: settings.demoAccessToken, custId: settings.demoCustId, phone: settings.demoPhone };
+      const bank = await startFakeBank({ staticDir: E2E_DIST, quiet: false, demo });
       await use(bank);
       await bank.close();
     },

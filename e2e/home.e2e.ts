@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+import { settings } from '../src/environments/settings.e2e';
+import type { FakeShellDriver } from './fake-shell/fake-shell-driver';
 import { E2E_DIST } from './paths';
 import { expect, test, TEST_CUSTOMER, type FakeBank } from './fixtures';
 
@@ -84,11 +86,14 @@ async function openLanding(page: Page, openApp: (hash?: string) => Promise<void>
   await expectTheme(page, 'zipto');
 }
 
-async function signIn(page: Page): Promise<void> {
+/** The built-in demo customer, whom the app signs in by itself: any user code and password. */
+const DEMO = { custId: settings.demoCustId, userId: 'DEMO', password: 'DEMO' };
+
+async function signIn(page: Page, who: typeof TEST_CUSTOMER = TEST_CUSTOMER): Promise<void> {
   await expect(page.locator('app-login')).toBeVisible();
-  await page.locator('#login-id').fill(TEST_CUSTOMER.custId);
-  await page.locator('#login-user-id').fill(TEST_CUSTOMER.userId);
-  await page.locator('#login-pd').fill(TEST_CUSTOMER.password);
+  await page.locator('#login-id').fill(who.custId);
+  await page.locator('#login-user-id').fill(who.userId);
+  await page.locator('#login-pd').fill(who.password);
   await page.locator('.login-submit').click();
   await pressDialog(page, t('MessageResource.LoginSuccessed'));
   await expect(page.locator('app-login')).toHaveCount(0);
@@ -403,6 +408,104 @@ test.describe('lists from the bank holding other things than rows', () => {
     await expect(home.locator('.swiper-pagination-bullet')).toHaveCount(2);
     expect(consoleErrors).toEqual([]);
     expect(bank.logs('Error')).toEqual([]);
+  });
+});
+
+test.describe('the demo customer', () => {
+  test.use({ fakeShell: { ready: true, platform: 'android' } });
+
+  const WU_TILES = [
+    'CommonResource.SendMoney',
+    'CommonResource.MyReceiver',
+    'CommonResource.MyAcct',
+    'CommonResource.History_short',
+    'CommonResource.RemitAgain',
+    'CommonResource.Trial',
+    'CommonResource.InviteFriends',
+    'CommonResource.ExclusivePromo',
+  ];
+  const ZIPTO_TILES = [
+    'CommonResource.SendMoney',
+    'CommonResource.MyReceiver',
+    'CommonResource.MyAcct',
+    'CommonResource.History_short',
+    'CommonResource.ProfileSetting',
+    'CommonResource.ExclusivePromo',
+  ];
+  const LANDING_TILES = [
+    'CommonResource.Trial',
+    'CommonResource.RemitAgain',
+    'CommonResource.InviteFriends',
+    'CommonResource.ProfileSetting',
+  ];
+
+  /** No loading overlay, and every call the page made has its answer. */
+  async function settledPage(page: Page, bank: FakeBank): Promise<void> {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => bank.apiRequests().filter((r) => r.status === null).length).toBe(0);
+  }
+
+  /** What the page asks of the bank by itself or with its main button, then back to the landing page. */
+  async function walkTile(page: Page, bank: FakeBank, shell: FakeShellDriver, home: string, key: string) {
+    await page
+      .locator(home)
+      .getByRole('button', { name: t(key), exact: true })
+      .click();
+    await expect(page.locator(home)).toBeHidden();
+    await settledPage(page, bank);
+    if (key === 'CommonResource.History_short') {
+      // The history's query page asks the bank once a kind is chosen and its button pressed.
+      await page.locator('ion-segment-button').first().click();
+      await page.locator('.history-search, .mc-history-search').click();
+      await settledPage(page, bank);
+    }
+    // A page that has nothing to show for the demo says so in a dialog; its button leads on.
+    const dialog = page.locator('tarn-dialog');
+    if ((await dialog.count()) > 0) {
+      await dialog.last().locator('.tarn-dialog-button').last().click();
+      await expect(dialog).toHaveCount(0);
+      await settledPage(page, bank);
+    }
+    await shell.emit('backButtonPressed');
+    await pressDialog(page, t('CommonResource.BackIndex'), t('UserProfileResource.Yes'));
+    await expect(landing(page)).toBeVisible();
+  }
+
+  test('walks through every tile of the three homes without being signed off', async ({
+    page,
+    bank,
+    shell,
+    openApp,
+  }) => {
+    await openLanding(page, openApp);
+    await landing(page).locator('.home-channel-zadozovu').click();
+    await signIn(page, DEMO);
+    await expect(wuHome(page)).toBeVisible();
+    const startLogouts = bank.requests('SessionMgmt/Logout').length;
+
+    for (const key of WU_TILES) {
+      await walkTile(page, bank, shell, 'home-zadozovu', key);
+      await landing(page).locator('.home-channel-zadozovu').click();
+      await expect(wuHome(page)).toBeVisible();
+    }
+    await wuHome(page).locator('.zadozovu-back').click();
+    for (const key of ZIPTO_TILES) {
+      await landing(page).locator('.home-channel-zipto').click();
+      await expect(ziptoHome(page)).toBeVisible();
+      await walkTile(page, bank, shell, 'home-zipto', key);
+    }
+    for (const key of LANDING_TILES) {
+      await walkTile(page, bank, shell, 'app-home', key);
+    }
+
+    // The demo token reached the bank, and the bank took it as any other.
+    const demoCalls = bank
+      .apiRequests()
+      .filter((r) => r.headers['authorization'] === `bearer ${settings.demoAccessToken}`);
+    expect([...new Set(demoCalls.map((r) => r.action))]).toContain('WUCom/GetHistory');
+    expect(demoCalls.filter((r) => r.status !== 200).map((r) => `${r.action} ${r.status}`)).toEqual([]);
+    expect(bank.requests('SessionMgmt/Logout')).toHaveLength(startLogouts);
+    await expect(landing(page).locator('.home-login-icon')).toHaveAttribute('src', './assets/icon/logout.svg');
   });
 });
 

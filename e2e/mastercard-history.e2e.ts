@@ -45,7 +45,7 @@ async function axeFindings(page: Page, include: string): Promise<string[]> {
 const DESTINATIONS = [
   {
     Country: 'PHL',
-    ServiceTag: 'PHLBK',
+    ServiceTag: 'PHLMW',
     CountryIsoCode: 'PH',
     CountryName_EN: 'Philippines',
     CountryName_CH: '菲律賓',
@@ -151,7 +151,7 @@ test.describe('Mastercard history', () => {
     const detail = page.locator('remit-history-detail-mastercard-detail');
     await expect(detail.locator('.mc-detail-bank-code')).toContainText('822');
     await expect(detail.locator('pay-code-qr')).toHaveCount(0);
-    await expect(detail).toContainText(t('HistoryResource.ReceiveByEWallet'));
+    await expect(detail).toContainText(t('HistoryResource.BankAccount'));
     await detail.locator('.mc-detail-back').click();
     await expect(cards(page)).toHaveCount(3);
   });

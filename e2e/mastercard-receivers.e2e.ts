@@ -130,7 +130,7 @@ test.describe('Mastercard receivers', () => {
     await expect(detail.locator('[data-key="Phone"] .mc-row-value')).toHaveText('+63 9171234567');
     await expect(detail.locator('[data-key="AcctNo"] .mc-row-value')).toHaveText('+63 9171234567');
     await expect(detail.locator('[data-key="MiddleName"]')).toHaveCount(0);
-    expect(bodyOf(bank, 'ZiptoMgmt/QueryForm')).toEqual({ Country: 'PHL', ServiceTag: 'MOBILE' });
+    expect(bodyOf(bank, 'ZiptoMgmt/QueryForm')).toEqual({ Country: 'PHL', ServiceTag: 'PHLMW' });
     expect(bodyOf(bank, 'ZiptoMgmt/QuerySelect')).toEqual({ MapKeys: ['Relationship'], Lang: 'zh-TW' });
 
     // The edit page: names to read, the number with its calling code to change.
@@ -390,7 +390,7 @@ test.describe('Mastercard receivers', () => {
     expect(members).toEqual({
       Type: 0,
       CountryCode: 'PHL',
-      ServiceTag: 'MOBILE',
+      ServiceTag: 'PHLMW',
       FirstName: 'ANA MARIA',
       MiddleName: '',
       LastName: 'REYES',
@@ -472,8 +472,8 @@ test.describe('Mastercard receivers', () => {
   }) => {
     const forms = (bank.state() as { reference: { masterCardForms: Record<string, Record<string, unknown>[]> } })
       .reference.masterCardForms;
-    const broken = forms['PHL_MOBILE'].map((f) => (f['key'] === 'Address' ? { ...f, reg: '[A-Z(' } : f));
-    bank.state({ reference: { masterCardForms: { PHL_MOBILE: broken } } });
+    const broken = forms['PHL_PHLMW'].map((f) => (f['key'] === 'Address' ? { ...f, reg: '[A-Z(' } : f));
+    bank.state({ reference: { masterCardForms: { PHL_PHLMW: broken } } });
     await signInToReceivers(page, openApp);
     await openAdd(page);
     await fillWalletPerson(page);

@@ -785,8 +785,8 @@ test.describe('Mastercard send money, other customers', () => {
     await expect(input(page).locator('.remit-limit')).toContainText('USD 2,000');
     await choosePayWay(page, 'BankTransfer', lang);
     await input(page).locator('input.remit-amount').fill('100');
-    await chooseOption(page, 'remit-purpose', 'Family support', lang);
-    await chooseOption(page, 'remit-income', 'Salary', lang);
+    await chooseOption(page, 'remit-purpose', 'Hỗ trợ gia đình', lang);
+    await chooseOption(page, 'remit-income', 'Tiền lương', lang);
     await tick(input(page).locator('ion-checkbox.remit-agree'));
     await input(page).locator('.remit-next').click();
     const stop = t('SendMoneyResource.SetIDVerificationAcctFirst', lang);
@@ -812,8 +812,8 @@ test.describe('Mastercard send money, other customers', () => {
     await chooseOption(page, 'remit-coin-type', 'VND', lang);
     await choosePayWay(page, 'BankTransfer', lang);
     await input(page).locator('input.remit-amount').fill('100');
-    await chooseOption(page, 'remit-purpose', 'Family support', lang);
-    await chooseOption(page, 'remit-income', 'Salary', lang);
+    await chooseOption(page, 'remit-purpose', 'Hỗ trợ gia đình', lang);
+    await chooseOption(page, 'remit-income', 'Tiền lương', lang);
     await tick(input(page).locator('ion-checkbox.remit-agree'));
     await reviewAndConfirm(page);
     await acceptToVerify(page);

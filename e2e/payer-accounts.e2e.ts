@@ -11,7 +11,7 @@ const edit = (page: Page) => page.locator('payement-acct-mgmt-edit');
 const add = (page: Page) => page.locator('payement-acct-mgmt-add');
 const notice = (page: Page, text: string) => page.locator('base-page').getByText(text);
 
-const CTBC = { Bankid: '822', Bankname: '中國信託商業銀行', Payer: '123540012345', Desc: '城中分行' };
+const OWN_BANK = { Bankid: '822', Bankname: '塔恩威克銀行', Payer: '123540012345', Desc: '城中分行' };
 
 async function openPayers(page: Page, bank: FakeBank, openApp: OpenApp): Promise<void> {
   await signInTo(page, bank, openApp, 'ZUDARE.PayementAcctMgmt', 'payement-acct-mgmt-list .payer-list');
@@ -34,19 +34,19 @@ async function typeAcct(page: Page, text: string): Promise<string> {
 test.describe('payer accounts', () => {
   test('list, detail and a new branch text', async ({ page, bank, openApp }) => {
     await openPayers(page, bank, openApp);
-    const card = list(page).locator('.payer-card', { hasText: CTBC.Payer });
-    await expect(card.locator('.payer-bank')).toContainText(`${CTBC.Bankid} ${CTBC.Bankname}`);
+    const card = list(page).locator('.payer-card', { hasText: OWN_BANK.Payer });
+    await expect(card.locator('.payer-bank')).toContainText(`${OWN_BANK.Bankid} ${OWN_BANK.Bankname}`);
     await expect(list(page).locator('.payer-add')).toBeVisible();
     expect(await findings(page)).toEqual([]);
 
     await card.click();
-    await expect(detail(page).locator('.payer-bank dd')).toHaveText(CTBC.Bankid);
-    await expect(detail(page).locator('.payer-nickname dd')).toHaveText(CTBC.Desc);
+    await expect(detail(page).locator('.payer-bank dd')).toHaveText(OWN_BANK.Bankid);
+    await expect(detail(page).locator('.payer-nickname dd')).toHaveText(OWN_BANK.Desc);
     expect(await findings(page)).toEqual([]);
 
     await detail(page).locator('.payer-edit').click();
     const nickname = edit(page).locator('.payer-nickname-input');
-    await expect(nickname).toHaveValue(CTBC.Desc);
+    await expect(nickname).toHaveValue(OWN_BANK.Desc);
     await nickname.fill('');
     await edit(page).locator('ion-button.payer-edit').click();
     await expect(notice(page, t('MessageResource.InputErrorData'))).toBeVisible();
@@ -61,7 +61,7 @@ test.describe('payer accounts', () => {
     await press(page, t('PayerMaintainResource.ChangeNicknameSuccessed'), t('MessageResource.Confirm'));
     await expect(list(page).locator('.payer-nickname dd')).toHaveText('敦南分行');
     expect(bank.requests('WUCom/UpdatePayer').map((r) => r.body)).toEqual([
-      { Bankid: CTBC.Bankid, Acctid: CTBC.Payer, Nickname: '敦南分行' },
+      { Bankid: OWN_BANK.Bankid, Acctid: OWN_BANK.Payer, Nickname: '敦南分行' },
     ]);
   });
 
@@ -113,20 +113,20 @@ test.describe('payer accounts', () => {
     bank.script({ action: 'WUCom/AddPayer', kind: 'business', message: '(E503) 此帳戶已約定', times: 1 });
     await openPayers(page, bank, openApp);
     await list(page).locator('.payer-add').click();
-    await chooseBank(page, '822', '822 中國信託商業銀行');
-    await typeAcct(page, CTBC.Payer);
+    await chooseBank(page, '822', '822 塔恩威克銀行');
+    await typeAcct(page, OWN_BANK.Payer);
     await add(page).locator('.payer-nickname-input').fill('城中分行');
     await add(page).locator('ion-button.payer-add').click();
     await press(page, '(E503) 此帳戶已約定', t('MessageResource.Confirm'));
     await expect(dialogWith(page, t('PayerMaintainResource.AddFailed'))).toHaveCount(0);
     await expect(notice(page, '(E503) 此帳戶已約定')).toBeVisible();
-    await expect(add(page).locator('.payer-acct-input')).toHaveValue(CTBC.Payer);
+    await expect(add(page).locator('.payer-acct-input')).toHaveValue(OWN_BANK.Payer);
   });
 
   test('a refused change of the branch text keeps the page and its input', async ({ page, bank, openApp }) => {
     bank.script({ action: 'WUCom/UpdatePayer', kind: 'business', message: '(E505) 分行名稱有誤', times: 1 });
     await openPayers(page, bank, openApp);
-    await list(page).locator('.payer-card', { hasText: CTBC.Payer }).click();
+    await list(page).locator('.payer-card', { hasText: OWN_BANK.Payer }).click();
     await detail(page).locator('.payer-edit').click();
     const nickname = edit(page).locator('.payer-nickname-input');
     await nickname.fill('敦南分行');
@@ -136,7 +136,7 @@ test.describe('payer accounts', () => {
     await failed.locator('.tarn-dialog-button').click();
     await expect(notice(page, '(E505) 分行名稱有誤')).toBeVisible();
     await expect(nickname).toHaveValue('敦南分行');
-    expect(bank.state().customers[TEST_CUSTOMER.custId].payers[0]).toMatchObject({ Desc: CTBC.Desc });
+    expect(bank.state().customers[TEST_CUSTOMER.custId].payers[0]).toMatchObject({ Desc: OWN_BANK.Desc });
   });
 
   test('delete: a refusal shows the message only in the notification; then deleted once', async ({
@@ -146,7 +146,7 @@ test.describe('payer accounts', () => {
   }) => {
     bank.script({ action: 'WUCom/DeletePayer', kind: 'business', message: '(E504) 查無此付款帳戶', times: 1 });
     await openPayers(page, bank, openApp);
-    await list(page).locator('.payer-card', { hasText: CTBC.Payer }).click();
+    await list(page).locator('.payer-card', { hasText: OWN_BANK.Payer }).click();
     const confirmDelete = async () => {
       await detail(page).locator('.payer-delete').click();
       await press(page, t('PayerMaintainResource.ConfirmDelete'), t('PayerMaintainResource.Delete'));
@@ -162,8 +162,8 @@ test.describe('payer accounts', () => {
     await expect(list(page).locator('.payer-card:not(.payer-add-card)')).toHaveCount(0);
     await expect(list(page).locator('.payer-add')).toBeVisible();
     expect(bank.requests('WUCom/DeletePayer').map((r) => r.body)).toEqual([
-      { Bankid: CTBC.Bankid, Acctid: CTBC.Payer },
-      { Bankid: CTBC.Bankid, Acctid: CTBC.Payer },
+      { Bankid: OWN_BANK.Bankid, Acctid: OWN_BANK.Payer },
+      { Bankid: OWN_BANK.Bankid, Acctid: OWN_BANK.Payer },
     ]);
     expect(bank.state().customers[TEST_CUSTOMER.custId].payers).toEqual([]);
   });

@@ -36,7 +36,7 @@ const SERVICE_DESTINATIONS = [
   },
   {
     Country: 'VNM',
-    ServiceTag: 'VNMBK',
+    ServiceTag: 'BANK',
     CountryIsoCode: 'VN',
     CountryName_EN: 'Vietnam Bank',
     CountryName_CH: '越南銀行',
@@ -306,9 +306,9 @@ test.describe('remittance calculator', () => {
       },
     });
     await expect(result.locator('.calc-result-send')).toContainText('17.82 USD');
-    await expect(result.locator('.calc-result-fee')).toContainText('3 USD');
+    await expect(result.locator('.calc-result-fee')).toContainText('5 USD');
     await expect(result.locator('.calc-result-receive-rate')).toHaveText('1 USD = 56.12 PHP');
-    await expect(result.locator('.calc-result-pay')).toContainText('669.36 TWD');
+    await expect(result.locator('.calc-result-pay')).toContainText('733.66 TWD');
     await expect(result.locator('.calc-result-pay-rate')).toHaveText('1 USD = 32.15 TWD');
     await expect(result.locator('.calc-result-service-tag')).toHaveCount(0);
     expect(await axeFindings(page, 'remit-calculator-execute')).toEqual([]);

@@ -269,6 +269,85 @@ test.describe('side menu and footer tabs', () => {
   });
 });
 
+test.describe('a start at another address than the landing page', () => {
+  const wuHome = (page: Page) => page.locator('home-zadozovu');
+  const tabs = (page: Page) => page.locator('app-footer-tabs ion-tab-button');
+
+  async function reload(page: Page, bank: FakeBank): Promise<void> {
+    // The notice that led to the channel is not what these starts are about.
+    bank.state({ publicNotices: [] });
+    await page.reload();
+    await expect(page.locator('#loading-overlay')).toHaveCount(0);
+  }
+
+  test('a reload on the Western Union home, the earlier session kept: the page in its channel, whose back works', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openWesternUnionHome(page, bank, openApp);
+    bank.script({ action: 'SessionMgmt/Logout', kind: 'business', message: '(E1) 請稍後再試', times: 1 });
+    await reload(page, bank);
+    await bank.waitForRequest('SessionMgmt/Logout', { answered: true });
+
+    await expect(wuHome(page)).toBeVisible();
+    await expectTheme(page, 'zadozovu');
+    await expect(tabs(page)).toHaveCount(5);
+    expect(await openMenu(page)).toBe(true);
+    await menu(page).evaluate((m: MenuElement) => m.close(false));
+
+    await wuHome(page).locator('.zadozovu-back').click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expectTheme(page, 'zipto');
+    await expect(page.locator('app-footer-tabs')).toHaveCount(0);
+    expect(await openMenu(page)).toBe(false);
+  });
+
+  test('a reload on the Western Union home, twice: the sign-off leads to a landing page that works', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    await openWesternUnionHome(page, bank, openApp);
+    for (let i = 0; i < 2; i++) {
+      bank.clearRequests();
+      await reload(page, bank);
+      await bank.waitForRequest('SessionMgmt/Logout', { answered: true });
+      await expect(page).toHaveURL(/#\/home$/);
+      await settled(page);
+      await expect(page.locator('app-footer-tabs')).toHaveCount(0);
+    }
+    await page.locator('.home-channel-zadozovu').click();
+    await signInOnPage(page);
+    await expect(wuHome(page)).toBeVisible();
+    await expectTheme(page, 'zadozovu');
+    await expect(tabs(page)).toHaveCount(5);
+  });
+
+  test('a start signed out at a Western Union page asks for the sign-in first, then shows it in its channel', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    // The start-up sign-off answers only once the customer has signed in again.
+    bank.script({ action: 'SessionMgmt/Logout', kind: 'hold', times: 1 });
+    await openApp('/home/zadozovu');
+    await signInOnPage(page);
+    await expect(wuHome(page)).toBeVisible();
+    await expectTheme(page, 'zadozovu');
+    await expect(tabs(page)).toHaveCount(5);
+
+    bank.release('SessionMgmt/Logout');
+    await bank.waitForRequest('SessionMgmt/Logout', { answered: true });
+    // That sign-off was for the session before: the new one stays, and so does the page.
+    await tabs(page).nth(1).click();
+    await expect(page).toHaveURL(/#\/coupon$/);
+    await expectTheme(page, 'zadozovu');
+    await expect(page.locator('app-login')).toHaveCount(0);
+  });
+});
+
 test.describe('the developer row', () => {
   for (const developmentMode of [true, false]) {
     test(`${developmentMode ? 'shows' : 'hides'} "DEMO" when the shell ${developmentMode ? 'reports' : 'denies'} development mode`, async ({

@@ -44,7 +44,7 @@ test.describe('transfer history', () => {
     });
     const card = list(page).locator('.history-card', { hasText: 'VAN AN NGUYEN' });
     await expect(card.locator('.history-status-text')).toHaveText('待繳款');
-    await expect(card.locator('.history-payment-amount')).toContainText('TWD $3,376');
+    await expect(card.locator('.history-payment-amount')).toContainText('TWD $3,472');
     expect(await findings(page)).toEqual([]);
 
     await openCard(page, 'VAN AN NGUYEN');
@@ -52,8 +52,8 @@ test.describe('transfer history', () => {
     expect(payment.body).toEqual({ MTCN: '', acno: '99902000000901' });
     expect(bank.requests('WUCom/GetWUStatus')).toHaveLength(0);
 
-    // "3376.00" is a number first: the code ends in 3376.
-    const code = '999020000009013376';
+    // "3472.00" is a number first: the code ends in 3472.
+    const code = '999020000009013472';
     await expect(detail(page).locator('svg.pay-code-barcode')).toHaveAttribute('data-value', code);
     await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', code);
     await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('width', '256');
@@ -240,7 +240,7 @@ for (const mode of [
         VACNO: '880001',
       });
 
-      await choose(page, form, '822 中國信託商業銀行 123540012345');
+      await choose(page, form, '822 塔恩威克銀行 123540012345');
       await agree(form);
       await form.locator('tarn-pw-input input').fill('PASS1234');
       if (mode.encrypt === 'false') expect(await findings(page)).toEqual([]);
@@ -285,7 +285,7 @@ test.describe('an application the bank approves after the customer left', () => 
     await detail(page).locator('.history-refund').click();
     const form = refund(page);
     await expect(form.locator('.history-mtcn')).toContainText('123-456-7810');
-    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await choose(page, form, '822 塔恩威克銀行 123540012345');
     await agree(form);
     await form.locator('tarn-pw-input input').fill('PASS1234');
     bank.script({ action: 'WUCom/DeleteWUSend', kind: 'hold', times: 1 });
@@ -481,7 +481,7 @@ test.describe('transfer history, paid transfers', () => {
     await search(page, 'NotPay');
     await list(page).locator('.history-card').first().click();
     await dialogs(page).locator('.tarn-dialog-button').click();
-    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', '999020000009013376');
+    await expect(detail(page).locator('svg.pay-code-qr')).toHaveAttribute('data-value', '999020000009013472');
     await expect(detail(page).locator('.history-delete')).toBeVisible();
   });
 
@@ -556,7 +556,7 @@ test.describe('transfer history, paid transfers', () => {
     });
     await detail(page).locator('.history-refund').click();
     const form = refund(page);
-    await choose(page, form, '822 中國信託商業銀行 123540012345');
+    await choose(page, form, '822 塔恩威克銀行 123540012345');
     await agree(form);
     await form.locator('tarn-pw-input input').fill('WRONG123');
     await form.locator('.history-submit').click();

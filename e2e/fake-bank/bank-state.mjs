@@ -1,6 +1,9 @@
 // The fake bank's state: made fresh from the fixtures at start and at every reset, changed by
 // the actions (a receiver added is listed afterwards) and by seeding through the control API.
+import { initialDemoSession } from './demo-session.mjs';
 import { initialCustomers, makeCustomer } from './fixtures/customers.mjs';
+import { initialFeatureInfo } from './fixtures/feature-notices.mjs';
+import { couponPeriod } from './fixtures/services.mjs';
 import { initialReference } from './fixtures/reference-data.mjs';
 import { parseServerTime } from './formats.mjs';
 
@@ -15,7 +18,8 @@ export const DEFAULT_FEATURE_INFO = {
   IsCaptchaEnabled: false,
 };
 
-export function createInitialState() {
+/** @param {{ demo?: object }} [options] the build's demo session (`initialDemoSession`) */
+export function createInitialState({ demo } = {}) {
   return {
     /** Fixed server time text ("2024-01-15T10:00:00.0000000+08:00"), or null for the live clock. */
     serverNow: null,
@@ -30,7 +34,7 @@ export function createInitialState() {
     e2eeKeyForm: 'pem',
     systemInfo: { LatestAppVersion: '1.0.0', MinimumAppVersion: '1.0.0' },
     /** Feature info: "default" for every feature, merged with the entry of the feature id. */
-    featureInfo: { default: { ...DEFAULT_FEATURE_INFO } },
+    featureInfo: { default: { ...DEFAULT_FEATURE_INFO }, ...initialFeatureInfo() },
     publicNotices: [],
     /** Content types answered as given, whatever their provider says: { AdsBanners: [...] }. */
     content: {},
@@ -41,12 +45,13 @@ export function createInitialState() {
         DS_AMT: '100',
         DS_RATE: '0',
         PRJ_NAME: '新客戶優惠',
-        STR_DATE: '2024/01/01',
-        END_DATE: '2099/12/31',
+        ...couponPeriod(new Date(), -90, 275),
         Requirement: '',
       },
     ],
     customers: initialCustomers(),
+    /** The app's built-in demo token and the empty customer it stands for. */
+    demoSession: initialDemoSession(demo),
     reference: initialReference(),
     /** Live sessions: access token -> { custId, signedInAt }. */
     sessions: {},
@@ -116,6 +121,10 @@ export function serverNow(state) {
 export function sessionOf(state, headers) {
   const match = /^bearer\s+(.+)$/i.exec(headers.authorization ?? '');
   if (!match) return null;
+  const demo = state.demoSession;
+  if (demo?.token && match[1] === demo.token && demo.customer) {
+    return { token: match[1], custId: demo.customer.custId, signedInAt: null, demo: true, customer: demo.customer };
+  }
   const session = state.sessions[match[1]];
   if (!session || !state.customers[session.custId]) return null;
   return { token: match[1], ...session, customer: state.customers[session.custId] };

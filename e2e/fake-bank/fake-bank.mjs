@@ -54,9 +54,10 @@ function recordMatches(record, filter) {
 
 /**
  * Starts a fake bank on 127.0.0.1.
- * @param {{ port?: number, host?: string, staticDir?: string, seed?: object, quiet?: boolean }} [options]
+ * @param {{ port?: number, host?: string, staticDir?: string, seed?: object, quiet?: boolean, demo?: { token: string, custId?: string, phone?: string, email?: string } }} [options]
+ *   `demo`: the served build's demo session, whose token the bank takes like any other.
  */
-export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, seed, quiet = true } = {}) {
+export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, seed, quiet = true, demo } = {}) {
   bankKeys(); // make the key pair before the first request needs it
   const actions = buildActionTable();
   const scripts = createScriptTable((name) => actions.has(name));
@@ -66,7 +67,7 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
   /** Requests held by a "hold" rule: { record, release }. */
   const held = new Set();
   const timers = new Set();
-  let state = createInitialState();
+  let state = createInitialState({ demo });
   if (seed) seedState(state, seed);
   let records = [];
   let seq = 0;
@@ -282,9 +283,10 @@ export async function startFakeBank({ port = 0, host = '127.0.0.1', staticDir, s
     url,
     port: address.port,
     staticDir,
-    /** Fresh state from the fixtures, no scripts, no recorded requests, hanging answers dropped. */
+    /** Fresh state from the fixtures (and the start's seed), no scripts, no records, hanging answers dropped. */
     reset() {
-      state = createInitialState();
+      state = createInitialState({ demo });
+      if (seed) seedState(state, seed);
       scripts.clear();
       records = [];
       for (const res of hanging) res.destroy();

@@ -76,3 +76,14 @@ export function taipeiStamp(date) {
   const p = taipeiParts(date);
   return `${p.y}${p.M}${p.d}${p.H}${p.m}${p.s}`;
 }
+
+/** A text kept per language ({ "zh-TW", "en-US", "vi-VN" }) in the language asked for; a plain text as it is. */
+export function inLanguage(value, lang) {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+  return value[lang] ?? value['zh-TW'];
+}
+
+/** Rows whose `member` is kept per language, answered in one language. */
+export function rowsInLanguage(rows, member, lang) {
+  return Array.isArray(rows) ? rows.map((row) => ({ ...row, [member]: inLanguage(row?.[member], lang) })) : rows;
+}

@@ -104,9 +104,14 @@ export interface StartOptions {
   staticDir?: string;
   seed?: BankState;
   quiet?: boolean;
+  /** The served build's demo session: its token is taken like a signed-in customer's, for a customer with nothing on file. */
+  demo?: { token: string; custId?: string; phone?: string; email?: string };
 }
 
 export function startFakeBank(options?: StartOptions): Promise<FakeBank>;
+
+/** What `npm start` lays over the fresh state: the fraud warning and the page notices of send money and history. */
+export function startSeed(): BankState;
 
 export interface CustomerCredentials {
   custId: string;

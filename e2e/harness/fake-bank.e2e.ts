@@ -2,6 +2,7 @@
 // one-time-password road, state that actions change, scripted failures and the control API.
 import { constants, publicEncrypt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
+import { settings } from '../../src/environments/settings.e2e';
 import { expect, test, TEST_CUSTOMER, type FakeBank } from '../fixtures';
 
 const DEVICE = { ClientDeviceId: 'DEV-1', DevicePNSToken: 'fcm-1', DeviceInfo: '{"Platform":"Android"}' };
@@ -103,6 +104,84 @@ test.describe('sign-in', () => {
     await api.get('SessionMgmt/Logout');
     expect((await api.post('ContentAggregator/Query', load, '?validateSession=true')).status).toBe(401);
   });
+});
+
+/** A call with the given token and culture. */
+async function callAs(
+  request: APIRequestContext,
+  bank: FakeBank,
+  { token, culture = 'zh-TW' }: { token: string; culture?: string },
+  action: string,
+  body?: unknown,
+  query = '',
+) {
+  const headers = { 'content-type': 'application/json', authorization: `bearer ${token}`, clientculture: culture };
+  const r = action.startsWith('SessionMgmt/')
+    ? await request.get(`${bank.url}/api/${action}${query}`, { headers })
+    : await request.post(`${bank.url}/api/${action}${query}`, {
+        headers,
+        data: body === undefined ? undefined : JSON.stringify(body),
+      });
+  return { status: r.status(), json: parsed(await r.text()) as Json };
+}
+
+test.describe("the app's demo session", () => {
+  const demo = () => ({ token: settings.demoAccessToken });
+
+  test('its token is a live session of a customer with nothing on file', async ({ request, bank }) => {
+    expect((await callAs(request, bank, demo(), 'SessionMgmt/Validate')).json.Result).toBe(true);
+    expect((await callAs(request, bank, demo(), 'WUCom/GetHistory', { TYPE: '0' })).json).toMatchObject({
+      Success: true,
+      Result: [],
+    });
+    const content = await callAs(
+      request,
+      bank,
+      demo(),
+      'ContentAggregator/Query',
+      { ContentTypeList: [{ ContentType: 702 }, { ContentType: 603 }], Refresh: true },
+      '?validateSession=true',
+    );
+    expect(content.json.Result).toEqual({ MasterCardReceiver: [], WuComPayer: [] });
+    expect((await callAs(request, bank, demo(), 'WUCom/GetMarketing')).json.Result).toEqual({
+      MarketingAgree: 'N',
+      RelatedAgree: 'N',
+    });
+    // Any other token still names no session.
+    expect((await callAs(request, bank, { token: 'not-a-session' }, 'WUCom/GetHistory', { TYPE: '0' })).status).toBe(
+      401,
+    );
+  });
+});
+
+test.describe('texts in the language of the request', () => {
+  for (const [culture, bankName, family, salary] of [
+    ['zh-TW', '塔恩威克銀行', '家庭生活費 Family support', '薪資 Salary'],
+    ['en-US', 'Tarnwick Bank', 'Family support', 'Salary'],
+    ['vi-VN', 'Ngân hàng Tarnwick', 'Hỗ trợ gia đình', 'Tiền lương'],
+  ]) {
+    test(`${culture}: the consents come as text, the lists in that language`, async ({ request, bank }) => {
+      const client = await callAs(request, bank, { token: 'none', culture }, 'ContentAggregator/Query', {
+        FeatureId: 'ZUDARE.UserProfileMgmt',
+        ContentTypeList: [{ ContentType: 1 }, { ContentType: 704 }],
+        Refresh: true,
+      });
+      const notices: { Tag: string; Content: unknown }[] = client.json.Result.FeatureInfo.Notices;
+      const consent = notices.find((n) => n.Tag === 'custInfo-agreement_MarketingAgree')?.Content;
+      expect(typeof consent).toBe('string');
+      expect(consent).toContain(bankName);
+      expect(notices.every((n) => typeof n.Content === 'string' && n.Content !== '')).toBe(true);
+      expect(client.json.Result.MasterCardSOF.MSSOFound[0].Name).toBe(family);
+      const select = await callAs(
+        request,
+        bank,
+        { token: settings.demoAccessToken, culture: 'zh-TW' },
+        'ZiptoMgmt/QuerySelect',
+        { MapKeys: ['Income'], Lang: culture },
+      );
+      expect(select.json.Result.Income[0].Name).toBe(salary);
+    });
+  }
 });
 
 test('the content aggregator refuses content types that are not numbers', async ({ request, bank }) => {

@@ -1,19 +1,31 @@
 // What the content aggregator delivers for each content type. A provider answers undefined
 // when the backend would leave the member out (for example SessionInfo without a session).
 import { randomUUID } from 'node:crypto';
-import { serverTimeText } from '../formats.mjs';
+import { rowsInLanguage, serverTimeText } from '../formats.mjs';
 import { DEFAULT_FEATURE_INFO, serverNow } from '../bank-state.mjs';
+
+/** A notice kept with `Text` goes out as plain text in the request's language; any other as kept. */
+function noticeFor(notice, culture) {
+  if (!notice || typeof notice !== 'object' || !('Text' in notice)) return notice;
+  const { Text, ...rest } = notice;
+  const text = Text && typeof Text === 'object' ? (Text[culture] ?? Text['zh-TW'] ?? '') : Text;
+  return { ...rest, Content: text };
+}
 
 const customerPart = (pick) => (ctx) => (ctx.customer ? pick(ctx.customer, ctx) : undefined);
 
 export const CONTENT_PROVIDERS = {
   SystemInfo: (ctx) => ctx.state.systemInfo,
-  FeatureInfo: (ctx, _params, featureId) => ({
-    ...DEFAULT_FEATURE_INFO,
-    ...ctx.state.featureInfo.default,
-    ...(featureId ? ctx.state.featureInfo[featureId] : undefined),
-    ServerNow: serverTimeText(serverNow(ctx.state)),
-  }),
+  FeatureInfo: (ctx, _params, featureId) => {
+    const info = {
+      ...DEFAULT_FEATURE_INFO,
+      ...ctx.state.featureInfo.default,
+      ...(featureId ? ctx.state.featureInfo[featureId] : undefined),
+      ServerNow: serverTimeText(serverNow(ctx.state)),
+    };
+    if (!Array.isArray(info.Notices)) return info;
+    return { ...info, Notices: info.Notices.map((notice) => noticeFor(notice, ctx.culture)) };
+  },
   CryptoKey: (ctx) => ctx.state.cryptoKey,
   CorrelationId: (ctx) => {
     const id = randomUUID();
@@ -46,5 +58,11 @@ export const CONTENT_PROVIDERS = {
   MasterCardFee: (ctx) => ctx.state.reference.masterCardFee,
   MasterCardReceiver: customerPart((c) => c.masterCardReceivers ?? []),
   MasterCardSelectcontury: (ctx) => ctx.state.reference.masterCardCountries,
-  MasterCardSOF: (ctx) => ctx.state.reference.masterCardSof,
+  MasterCardSOF: (ctx) => {
+    const lists = ctx.state.reference.masterCardSof;
+    if (!lists || typeof lists !== 'object' || Array.isArray(lists)) return lists;
+    return Object.fromEntries(
+      Object.entries(lists).map(([key, rows]) => [key, rowsInLanguage(rows, 'Name', ctx.culture)]),
+    );
+  },
 };

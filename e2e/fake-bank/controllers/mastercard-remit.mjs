@@ -138,6 +138,8 @@ function mastercardTransaction(ctx, key) {
 const twoDecimals = (value) => Number(value).toFixed(2);
 
 /** The executed transfer as the Mastercard history lists it: still to pay, until its deadline. */
+const isWallet = (serviceTag) => String(serviceTag ?? '').includes('MW');
+
 function historyOrder(ctx, txn, receiver, instructions) {
   const rate = txn.rate;
   const now = taipeiParts(ctx.now);
@@ -159,8 +161,9 @@ function historyOrder(ctx, txn, receiver, instructions) {
     R_M_NAME: receiver.M_NAME ?? '',
     R_L_NAME: receiver.L_NAME ?? '',
     R_COUNTRY: receiver.R_COUNTRY,
-    R_CHANNEL: `${receiver.R_COUNTRY}${receiver.R_STAG === 'WALLET' ? 'MW' : 'BK'}`,
-    PAYEE_URL: `${receiver.R_STAG === 'WALLET' ? 'tel:+' : 'ban:'}${receiver.AC_NO}`,
+    // The destination the transfer went to; an e-wallet's tag carries "MW" and pays to a phone.
+    R_CHANNEL: receiver.R_STAG,
+    PAYEE_URL: `${isWallet(receiver.R_STAG) ? 'tel:+' : 'ban:'}${String(receiver.AC_NO ?? '').replace(/^\+/, '')}`,
     S_AMT: twoDecimals(rate.RemitAmount),
     S_FEE: twoDecimals(rate.FeeAmount),
     S_TTL: twoDecimals(rate.RemitTotalAmount),

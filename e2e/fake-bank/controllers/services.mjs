@@ -1,6 +1,7 @@
 // The service pages' actions: calculator, remit again (ZiptoDetail), referral and coupons by
 // product type (WUCom; these two answer in place of the plainer ones in wu-com.mjs).
 import { fail, ok } from '../envelope.mjs';
+import { rowsInLanguage } from '../formats.mjs';
 import {
   CALCULATOR_FEES,
   RECEIVE_CURRENCIES,
@@ -47,7 +48,9 @@ export const ziptoDetailServices = {
       if (b.Channel !== 0 && b.Channel !== 1) return fail('(E724) 通路有誤', { code: 'E724' });
       // The send-money road's destinations first, as its tests seed them; else the calculator's table.
       const road = b.Channel === 1 ? ctx.state.reference.mastercardRemit?.currencies?.[b.CountryIsoCode] : undefined;
-      return ok(road ?? RECEIVE_CURRENCIES[b.Channel][b.CountryIsoCode] ?? []);
+      return ok(
+        rowsInLanguage(road ?? RECEIVE_CURRENCIES[b.Channel][b.CountryIsoCode] ?? [], 'CurrencyName', ctx.culture),
+      );
     },
     RemitCalculate(ctx) {
       const c = ctx.body?.Contract;
@@ -76,7 +79,7 @@ export const wuComServices = {
     GetCouponProdType(ctx) {
       const type = ctx.query.ProdType;
       if (type !== 'P' && type !== 'M') return fail('(E731) 產品別有誤', { code: 'E731' });
-      ctx.state.serviceCoupons ??= initialServiceCoupons();
+      ctx.state.serviceCoupons ??= initialServiceCoupons(ctx.now);
       return ok(ctx.state.serviceCoupons[type] ?? []);
     },
   },

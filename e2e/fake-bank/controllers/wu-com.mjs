@@ -122,9 +122,42 @@ function paymentExecute(ctx) {
     DealType: '',
     VBRNO: '0001',
     VACNO: virtualAccount,
+    // GETPayment answers this transfer as it was priced, not the sample record of the fixtures.
+    payment: roadPayment(ctx, txn.rate, receiver),
   });
   txn.instructions = instructions;
   return ok(instructions);
+}
+
+const plainAmount = (text) => String(text ?? '').replace(/[$,]/g, '');
+
+/** The payment record of a transfer made on the road: its own amounts, receiver and receive way. */
+function roadPayment(ctx, rate, receiver) {
+  const info = ctx.customer.customerBasicInfo;
+  const country = ctx.state.reference.countries.find((c) => c.Value === receiver.Country);
+  const bankAccount = rate.ReceiveWay === 'BankAccount';
+  return {
+    S_F_NAME: info.Eng_First ?? '',
+    S_L_NAME: info.Eng_Last ?? '',
+    R_F_NAME: [receiver.F_NAME, receiver.M_NAME].filter(Boolean).join(' '),
+    R_L_NAME: receiver.L_NAME ?? '',
+    // The list's text is "<Chinese> <English>": the English name, as the payout country is written.
+    COUNTRY: (country?.Text.split(' ').slice(1).join(' ') || receiver.Country).toUpperCase(),
+    STATE: receiver.State ?? '',
+    CITY: receiver.City ?? '',
+    Service: bankAccount ? '500' : '100',
+    NOTE1: bankAccount ? (receiver.BANKNAME ?? '') : '',
+    NOTE2: bankAccount ? (receiver.ACNO ?? '') : '',
+    FX_EXRATE: plainAmount(rate.C_EXRATE),
+    R_AMT: plainAmount(rate.IM_AMT),
+    R_CCY: rate.D_CURRENCY,
+    S_AMT: plainAmount(rate.EX_AMT),
+    S_FEE: plainAmount(rate.FEE),
+    S_TTL: plainAmount(rate.TOTAL_AMT),
+    TW_EXRATE: plainAmount(rate.TW_EXRATE),
+    TW_AMT: plainAmount(rate.TW_AMT),
+    discount: rate.DISCOUNT,
+  };
 }
 
 function historyRows(ctx) {
@@ -136,7 +169,12 @@ function historyRows(ctx) {
   if ((from && from.includes('NaN')) || (to && to.includes('NaN')))
     return fail('(E601) 查詢日期格式有誤', { code: 'E601' });
   if (from && to && from > to) return fail('(E602) 起始日不可晚於結束日', { code: 'E602' });
-  return ok(rows.filter((r) => (!from || r.TranDate >= from) && (!to || r.TranDate <= to)));
+  return ok(
+    rows
+      .filter((r) => (!from || r.TranDate >= from) && (!to || r.TranDate <= to))
+      // What the bank keeps beside a row for its other actions is not part of the row.
+      .map(({ wuStatus, payment, ...row }) => row),
+  );
 }
 
 export default {

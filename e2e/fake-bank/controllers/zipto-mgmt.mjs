@@ -3,6 +3,7 @@
 // receivers are kept per customer in `masterCardReceivers`.
 import { secretForm, shellDecrypt } from '../e2ee.mjs';
 import { fail, ok } from '../envelope.mjs';
+import { rowsInLanguage } from '../formats.mjs';
 import { SecuredType } from './shared.mjs';
 
 const MAX_RECEIVERS = 5;
@@ -102,7 +103,12 @@ export default {
       const keys = ctx.body?.MapKeys;
       if (!Array.isArray(keys)) return fail('(E611) 查詢條件有誤', { code: 'E611' });
       const lists = ctx.state.reference.masterCardSelects ?? {};
-      return ok(Object.fromEntries(keys.filter((key) => Array.isArray(lists[key])).map((key) => [key, lists[key]])));
+      const lang = ctx.body?.Lang || ctx.culture;
+      return ok(
+        Object.fromEntries(
+          keys.filter((key) => Array.isArray(lists[key])).map((key) => [key, rowsInLanguage(lists[key], 'Name', lang)]),
+        ),
+      );
     },
     AddReceiver(ctx) {
       const b = ctx.body ?? {};

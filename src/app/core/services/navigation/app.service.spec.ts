@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -186,6 +186,86 @@ describe('AppService', () => {
     for (const m of modals) m.dismiss.mockImplementation(async () => modals.pop());
     await service.dismissAllModal();
     expect(modals).toEqual([]);
+  });
+});
+
+@Component({ template: '' })
+class EmptyPage {}
+
+describe('AppService at the address the web view starts at', () => {
+  let service: AppService;
+  let router: Router;
+  const signedIn = { value: false };
+
+  beforeEach(() => {
+    signedIn.value = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: '', redirectTo: 'home', pathMatch: 'full' },
+          { path: 'home', component: EmptyPage },
+          { path: 'home/zadozovu', component: EmptyPage },
+          { path: 'home/zipto', component: EmptyPage },
+          {
+            path: 'remit',
+            component: EmptyPage,
+            canActivate: [() => signedIn.value || inject(Router).parseUrl('/')],
+          },
+          { path: 'payement-acct-mgmt', component: EmptyPage },
+          { path: 'redirect', component: EmptyPage },
+          { path: '**', redirectTo: 'home' },
+        ]),
+        provideTranslateService(),
+        { provide: ToastController, useValue: { create: vi.fn() } },
+        { provide: ModalController, useValue: { getTop: vi.fn() } },
+      ],
+    });
+    // Made before the first navigation, as the root component makes it.
+    service = TestBed.inject(AppService);
+    router = TestBed.inject(Router);
+    document.body.id = 'tarnBody';
+    document.body.className = 'zadozovu zipto';
+  });
+
+  function channel() {
+    const shown = { footer: undefined as boolean | undefined, menu: undefined as boolean | undefined };
+    service.footerSubject.subscribe((v) => (shown.footer = v));
+    service.enableMenuSubject.subscribe((v) => (shown.menu = v));
+    return shown;
+  }
+
+  it.each([
+    ['/home/zadozovu', true, 'zadozovu', 'zadozovu', ZUDAREFeatures.HomeZadozovu],
+    ['/remit', true, 'zadozovu', 'zadozovu', ZUDAREFeatures.Remit],
+    ['/home/zipto', true, 'zipto', 'zipto', ZUDAREFeatures.HomeZipto],
+    ['/home', true, 'zipto', 'zipto', ZUDAREFeatures.Home],
+    ['/nowhere', true, 'zipto', 'zipto', ZUDAREFeatures.Home],
+    // the guard sends a signed-out start to the landing page
+    ['/remit', false, 'zipto', 'zipto', ZUDAREFeatures.Home],
+  ])('a start at %s (signed in: %s) shows the %s channel', async (url, isSignedIn, theme, mode, feature) => {
+    signedIn.value = isSignedIn;
+    const shown = channel();
+    await router.navigateByUrl(url);
+    expect(document.body.className).toBe(theme);
+    expect(service.themeMode).toBe(mode);
+    expect(shown).toEqual({ footer: theme === 'zadozovu', menu: theme === 'zadozovu' });
+    expect(service.currentFeature).toBe(feature);
+  });
+
+  it('a start at a common feature keeps the start channel', async () => {
+    const shown = channel();
+    await router.navigateByUrl('/payement-acct-mgmt');
+    expect(service.themeMode).toBe('zipto');
+    expect(shown).toEqual({ footer: undefined, menu: undefined });
+    expect(service.currentFeature).toBe(ZUDAREFeatures.PayementAcctMgmt);
+  });
+
+  it("leaves the app's own moves by path to their callers", async () => {
+    await router.navigateByUrl('/home');
+    const shown = channel();
+    await router.navigateByUrl('/home/zadozovu');
+    expect(shown).toEqual({ footer: undefined, menu: undefined });
+    expect(document.body.className).toBe('zipto');
   });
 });
 

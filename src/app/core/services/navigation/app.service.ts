@@ -1,8 +1,17 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  Event,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { featureCatalogueMap } from '../../catalogue/feature-catalogue';
+import { featureCatalogue, featureCatalogueMap } from '../../catalogue/feature-catalogue';
 import { TarnFeatureModeType } from '../../catalogue/tarn-feature-mode-type';
 import { ZUDARE, ZUDAREFeatures } from '../../catalogue/zudare-features';
 import { ContentService } from '../stores/content.service';
@@ -38,6 +47,15 @@ export class AppService {
 
   /** The address and the parameter of the last opening, to tell a repeated one. */
   private lastOpening: { url: string; param: string } | undefined;
+
+  /** The navigation to the address the web view started at, while it is under way. */
+  private startNavigation: number | undefined;
+  /** That navigation was redirected (a guard, a route without page): the next one carries on for it. */
+  private startRedirected = false;
+
+  constructor() {
+    this.router.events.subscribe((event) => this.followStartNavigation(event));
+  }
 
   /** Opens a feature by id; once navigation settles, applies the feature's channel. */
   changeRoutebyFeatureId(featureId: string, featureParam?: FeatureRouteParam): void {
@@ -157,6 +175,30 @@ export class AppService {
     }
   }
 
+  /**
+   * The web view may start at any address (a reload by the shell): the page reached then shows in its
+   * own channel, as when its tile opens it. Later moves by address are the app's own and keep theirs.
+   */
+  private followStartNavigation(event: Event): void {
+    if (event instanceof NavigationStart) {
+      const atStart = event.id === 1 || this.startRedirected;
+      this.startRedirected = false;
+      this.startNavigation = atStart ? event.id : undefined;
+      return;
+    }
+    if (!isNavigationOutcome(event) || event.id !== this.startNavigation) return;
+    this.startNavigation = undefined;
+    if (event instanceof NavigationEnd) {
+      const item = catalogueItemAt(event.urlAfterRedirects);
+      if (!item) return;
+      this.previousFeautre = this.currentFeature;
+      this.currentFeature = item.id;
+      this.applyMode(item.id === ZUDAREFeatures.Home ? TarnFeatureModeType.MASTERCARD : item.tarnFeatureModeType);
+    } else {
+      this.startRedirected = event instanceof NavigationCancel && event.code === NavigationCancellationCode.Redirect;
+    }
+  }
+
   private applyMode(mode: TarnFeatureModeType): void {
     if (mode === TarnFeatureModeType.ZADOZOVU) {
       this.themeMode = 'zadozovu';
@@ -170,6 +212,24 @@ export class AppService {
       this.enableMenuSubject.next(false);
     }
   }
+}
+
+function isNavigationOutcome(
+  event: Event,
+): event is NavigationEnd | NavigationCancel | NavigationError | NavigationSkipped {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationCancel ||
+    event instanceof NavigationError ||
+    event instanceof NavigationSkipped
+  );
+}
+
+/** The catalogue entry whose page the address shows; the landing page is "/home". */
+function catalogueItemAt(url: string) {
+  const path = url.split(/[?#;]/)[0];
+  if (path === '/home' || path === '/') return featureCatalogueMap.get(ZUDAREFeatures.Home);
+  return featureCatalogue.find((item) => item.url === path);
 }
 
 /** The parameter as text, to compare openings; none without one or when it cannot be written out. */

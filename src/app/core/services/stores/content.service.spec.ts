@@ -44,11 +44,11 @@ describe('FeatureResources', () => {
     fr.assign({
       BranchNo: [
         { BankID: '004', BankName: bankName },
-        { BankID: '822', BankName: '中國信託' },
+        { BankID: '822', BankName: '塔恩威克銀行' },
       ],
     });
     for (const dict of [fr.bankDict, fr.BranchNoDict]) {
-      expect(pipe.transform('822', dict)).toBe('中國信託');
+      expect(pipe.transform('822', dict)).toBe('塔恩威克銀行');
       expect(pipe.transform('004', dict)).toEqual(bankName);
       expect(pipe.transform('999', dict)).toBe('999');
     }

@@ -33,7 +33,7 @@ describe('UserProfileMgmtBindVerificationAcctNoPage', () => {
     });
     const resources = TestBed.inject(FeatureResources);
     if (loaded) resources['VerificationAcctNoStatus'] = status as never;
-    resources['BranchNo'] = [{ BankID: '822', BankName: { 'zh-TW': '中國信託', 'en-US': 'CTBC Bank' } }] as never;
+    resources['BranchNo'] = [{ BankID: '822', BankName: { 'zh-TW': '塔恩威克銀行', 'en-US': 'Tarnwick Bank' } }] as never;
     fixture = TestBed.createComponent(UserProfileMgmtBindVerificationAcctNoPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -129,8 +129,8 @@ describe('UserProfileMgmtBindVerificationAcctNoPage', () => {
 
   it.each([
     ['台新', 'en-US', '台新'],
-    [{ 'zh-TW': '中國信託', 'en-US': 'CTBC Bank' }, 'en-US', 'CTBC Bank'],
-    [{ 'zh-TW': '中國信託' }, 'vi-VN', '中國信託'],
+    [{ 'zh-TW': '塔恩威克銀行', 'en-US': 'Tarnwick Bank' }, 'en-US', 'Tarnwick Bank'],
+    [{ 'zh-TW': '塔恩威克銀行' }, 'vi-VN', '塔恩威克銀行'],
     [null, 'zh-TW', ''],
   ])('bank name %j in %s reads %j', (name, lang, text) => {
     expect(bankName(name, lang)).toBe(text);

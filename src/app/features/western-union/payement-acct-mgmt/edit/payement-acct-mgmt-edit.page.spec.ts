@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PayerPageTest, openPayerPage, sentBody } from '../testing/payer-page-test-bed';
 import { PayementAcctMgmtEditPage } from './payement-acct-mgmt-edit.page';
 
-const ROW = { Bankid: '822', Bankname: '中國信託', Payer: '123540012345', Desc: '城中分行' };
+const ROW = { Bankid: '822', Bankname: '塔恩威克銀行', Payer: '123540012345', Desc: '城中分行' };
 
 describe('PayementAcctMgmtEditPage', () => {
   let t: PayerPageTest<PayementAcctMgmtEditPage>;

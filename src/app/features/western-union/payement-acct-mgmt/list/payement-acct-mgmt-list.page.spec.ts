@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { openPayerPage } from '../testing/payer-page-test-bed';
 import { PayementAcctMgmtListPage } from './payement-acct-mgmt-list.page';
 
-const payer = (n: number) => ({ Bankid: '822', Bankname: '中國信託', Payer: `12354001234${n}`, Desc: `分行${n}` });
+const payer = (n: number) => ({ Bankid: '822', Bankname: '塔恩威克銀行', Payer: `12354001234${n}`, Desc: `分行${n}` });
 
 describe('PayementAcctMgmtListPage', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -21,7 +21,7 @@ describe('PayementAcctMgmtListPage', () => {
   it('shows the bank code with its name, and a tap opens the detail of that row', async () => {
     const { root, fm } = await openPayerPage(PayementAcctMgmtListPage, { resources: { WuComPayer: [payer(1)] } });
     const card = root.querySelector<HTMLElement>('.payer-card:not(.payer-add-card)')!;
-    expect(card.querySelector('.payer-bank')?.textContent).toContain('822 中國信託');
+    expect(card.querySelector('.payer-bank')?.textContent).toContain('822 塔恩威克銀行');
     card.click();
     expect(fm.goSibling).toHaveBeenCalledWith('detail', { detailData: payer(1) });
   });

@@ -22,7 +22,7 @@ const MODORDELWU = {
   DATE: '2026/12/28',
   RECEIVER: 'MARIA LUZ SANTOS',
   AMT: '100.00',
-  PAYERLIST: [{ Text: '822 CTBC 123540012345', Value: '822-123540012345' }],
+  PAYERLIST: [{ Text: '822 Tarnwick 123540012345', Value: '822-123540012345' }],
 };
 
 /** A backend call of the page, answered by the test. */
