@@ -33,7 +33,9 @@ describe('UserProfileMgmtBindVerificationAcctNoPage', () => {
     });
     const resources = TestBed.inject(FeatureResources);
     if (loaded) resources['VerificationAcctNoStatus'] = status as never;
-    resources['BranchNo'] = [{ BankID: '822', BankName: { 'zh-TW': '塔恩威克銀行', 'en-US': 'Tarnwick Bank' } }] as never;
+    resources['BranchNo'] = [
+      { BankID: '822', BankName: { 'zh-TW': '塔恩威克銀行', 'en-US': 'Tarnwick Bank' } },
+    ] as never;
     fixture = TestBed.createComponent(UserProfileMgmtBindVerificationAcctNoPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
