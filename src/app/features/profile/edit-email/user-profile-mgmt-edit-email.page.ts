@@ -10,11 +10,10 @@ import { FeatureResources } from '../../../core/services/stores/feature-resource
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { EmailValidator } from '../../../core/validators';
 import { PageFrame } from '../../../shared/base-page/page-frame';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
 import { failureText } from '../profile-failure-text';
-import { DEMO_WARNING } from '../profile-texts';
+import { profileChangeMayGo } from '../profile-change-gate';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 /** Sends a new e-mail address; the bank mails a link to it that completes the change. */
@@ -75,20 +74,9 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.sent) return EMPTY;
+      if (!profileChangeMayGo(this.frame, this.fm.isLoggedDemo, this.form)) return EMPTY;
       this.frame.clearNotices();
-      const control = this.form.controls.nEmail;
-      if (control.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        control.markAsDirty();
-        this.frame.scrollToTop();
-        return EMPTY;
-      }
-      if (this.fm.isLoggedDemo) {
-        this.notify(NotificationLevel.warning, DEMO_WARNING);
-        return EMPTY;
-      }
-      this.frame.clearNotices();
-      const request = new EmailUpdateRequest({ EMAIL_ADDR: control.value });
+      const request = new EmailUpdateRequest({ EMAIL_ADDR: this.form.controls.nEmail.value });
       return this.handler.call(this.wuComClient.updateUserEmail(request)).pipe(
         tap(() => {
           this.sent = true;
@@ -105,9 +93,5 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
         }),
       );
     });
-  }
-
-  private notify(level: NotificationLevel, message: string): void {
-    this.frame.notify(message, level);
   }
 }

@@ -17,7 +17,7 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
 import { e2eeFailureText } from '../e2ee-failure-text';
 import { failureText } from '../profile-failure-text';
 import { PASSWORD_MAX, PASSWORD_MIN, differsFrom, passwordInput, repeats } from '../profile-form-rules';
-import { DEMO_WARNING } from '../profile-texts';
+import { profileChangeMayGo } from '../profile-change-gate';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 type PasswordField = 'op' | 'np' | 'np2';
@@ -112,19 +112,7 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.changed) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.frame.scrollToTop();
-        return EMPTY;
-      }
-      if (this.fm.isLoggedDemo) {
-        this.notify(NotificationLevel.warning, DEMO_WARNING);
-        return EMPTY;
-      }
+      if (!profileChangeMayGo(this.frame, this.fm.isLoggedDemo, this.form)) return EMPTY;
       const { op, np } = this.form.getRawValue();
       return from(this.cryptoService.E2EEencrypt([op, np])).pipe(
         catchError((failure: unknown) => {
