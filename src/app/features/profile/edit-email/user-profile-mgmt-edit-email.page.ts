@@ -1,15 +1,15 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { EmailUpdateRequest, WUComClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { EmailValidator } from '../../../core/validators';
 import { PageFrame } from '../../../shared/base-page/page-frame';
+import { SingleSend } from '../../../shared/single-send/single-send';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
 import { failureText } from '../profile-failure-text';
@@ -24,14 +24,13 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   styleUrl: '../profile-form.scss',
   providers: [PageFrame],
 })
-export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
+export class UserProfileMgmtEditEmailPage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
   private readonly fr = inject(FeatureResources);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly frame = inject(PageFrame);
 
@@ -47,17 +46,8 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
     }),
   });
 
-  private readonly submits = new Subject<void>();
+  private readonly submits = new SingleSend(() => this.submit());
   private sent = false;
-
-  ngOnInit(): void {
-    this.submits
-      .pipe(
-        exhaustMap(() => this.submit()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
 
   ngAfterViewInit(): void {
     this.currentEmail.set(textOf(customerBasicInfoOf(this.fr['CustomerBasicInfo'])?.Email));
@@ -68,7 +58,7 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   }
 
   send(): void {
-    this.submits.next();
+    this.submits.tap();
   }
 
   private submit(): Observable<unknown> {
