@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { biometricRefusalMessage } from '../../core/services/device/biometric-refusal-message';
 
 /** Whether a device status says this device is bound to the customer (1); anything else is not. */
 export function isDeviceBound(status: unknown): boolean {
@@ -15,26 +16,10 @@ export type AvailabilityOutcome =
   /** An answer this app does not know: nothing is set up and the toggle goes back off. */
   | { kind: 'unknown' };
 
-const PASSCODE_NOT_SET = '未設定螢幕鎖定密碼，請先設定完成再啟用快速登入。';
-
-const REFUSALS: Readonly<Record<string, string>> = {
-  denied: 'UserProfileResource.NoBioPermission',
-  noPermission: 'UserProfileResource.NoBioPermission',
-  noApi: 'UserProfileResource.BioNotSupported',
-  noImplementation: 'UserProfileResource.BioNotSupported',
-  noSensor: 'UserProfileResource.BioNotSupported',
-  unknown: 'UserProfileResource.BioNotSupported',
-  noFingerprint: 'UserProfileResource.BioNotSetUp',
-  notEnrolled: 'UserProfileResource.BioNotSetUp',
-  passcodeNotSet: PASSCODE_NOT_SET,
-};
-
 export function availabilityOutcome(answer: unknown): AvailabilityOutcome {
   if (answer === 'available') return { kind: 'available' };
-  if (typeof answer === 'string' && Object.hasOwn(REFUSALS, answer)) {
-    return { kind: 'refused', message: REFUSALS[answer] };
-  }
-  return { kind: 'unknown' };
+  const message = biometricRefusalMessage(answer);
+  return message === undefined ? { kind: 'unknown' } : { kind: 'refused', message };
 }
 
 /** ROC calendar year 1 is Gregorian 1912. */

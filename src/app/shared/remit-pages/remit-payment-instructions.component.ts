@@ -1,10 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { copyOutline } from 'ionicons/icons';
-import { AppService } from '../../core/services/navigation/app.service';
+import { CopyButtonComponent } from '../copy-button/copy-button.component';
 import { PayCodeBarcodeComponent } from '../pay-code/pay-code-barcode.component';
 import { PayCodeQrComponent } from '../pay-code/pay-code-qr.component';
 import { settings } from '../../../environments/settings';
@@ -16,14 +12,12 @@ import { settings } from '../../../environments/settings';
  */
 @Component({
   selector: 'remit-payment-instructions',
-  imports: [TranslatePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
+  imports: [TranslatePipe, PayCodeBarcodeComponent, PayCodeQrComponent, CopyButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './remit-payment-instructions.component.html',
   styleUrl: './remit-payment-instructions.scss',
 })
 export class RemitPaymentInstructionsComponent {
-  private readonly appService = inject(AppService);
-
   /** "BankTransfer" or "Cash"; any other way shows nothing. */
   readonly payWay = input<string | null | undefined>();
   /** The deadline as the channel shows it. */
@@ -35,12 +29,4 @@ export class RemitPaymentInstructionsComponent {
   readonly payCode = input<string | null | undefined>();
 
   readonly bankCode = settings.bankInterbankCode;
-
-  constructor() {
-    addIcons({ copyOutline });
-  }
-
-  copyAccount(): void {
-    void this.appService.copyTextToClipboard(this.account() ?? '').catch(() => undefined);
-  }
 }

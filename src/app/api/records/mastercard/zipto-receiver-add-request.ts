@@ -1,6 +1,7 @@
-import { apiRecord, bool, date, num, text } from '../api-record';
+import { apiRecord, bool, num, text } from '../api-record';
 import { ReceiverType } from '../../enums/receiver-type';
 import { SecuredType } from '../../enums/secured-type';
+import { ZIPTO_RECEIVER_ADDRESS_ID_ACCOUNT, ZIPTO_RECEIVER_CONTACT } from './zipto-receiver-members';
 
 /** Body of the Mastercard AddReceiver; form values that are no member stay off the wire. */
 export class ZiptoReceiverAddRequest extends apiRecord({
@@ -11,21 +12,9 @@ export class ZiptoReceiverAddRequest extends apiRecord({
   MiddleName: text(),
   LastName: text(),
   CorpName: text(),
-  Phone: text(),
-  Email: text(),
+  ...ZIPTO_RECEIVER_CONTACT,
   Relationship: text(),
-  Address: text(),
-  City: text(),
-  State: text(),
-  ZIP: text(),
-  GID: text(),
-  IssueDate: date(),
-  ExpireDate: date(),
-  BankName: text(),
-  BankCode: text(),
-  BranchCode: text(),
-  AcctNo: text(),
-  AcctType: text(),
+  ...ZIPTO_RECEIVER_ADDRESS_ID_ACCOUNT,
   PhoneCountryCode: text(),
   SecuredType: num<SecuredType>(),
   SecuredCredential: text(),

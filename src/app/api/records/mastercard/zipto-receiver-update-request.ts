@@ -1,21 +1,10 @@
-import { apiRecord, date, text, value } from '../api-record';
+import { apiRecord, text, value } from '../api-record';
+import { ZIPTO_RECEIVER_ADDRESS_ID_ACCOUNT, ZIPTO_RECEIVER_CONTACT } from './zipto-receiver-members';
 
 /** Body of the Mastercard UpdateReceiver. */
 export class ZiptoReceiverUpdateRequest extends apiRecord({
   SeqNo: value(),
-  Phone: text(),
-  Email: text(),
-  Address: text(),
-  City: text(),
-  State: text(),
-  ZIP: text(),
-  GID: text(),
-  IssueDate: date(),
-  ExpireDate: date(),
-  BankName: text(),
-  BankCode: text(),
-  BranchCode: text(),
-  AcctNo: text(),
-  AcctType: text(),
+  ...ZIPTO_RECEIVER_CONTACT,
+  ...ZIPTO_RECEIVER_ADDRESS_ID_ACCOUNT,
   PhoneCountryCode: text(),
 }) {}

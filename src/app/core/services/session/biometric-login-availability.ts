@@ -1,22 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BiometricAvailability } from '../device/biometric-availability';
 import { BiometricMgmtService } from '../device/biometric-mgmt.service';
+import { biometricRefusalMessage } from '../device/biometric-refusal-message';
 import { NativeBridgeService } from '../device/native-bridge.service';
 import { BioLoginAuthInfo } from './bio-login-auth-info';
-
-const PASSCODE_NOT_SET = '未設定螢幕鎖定密碼，請先設定完成再啟用快速登入。';
-
-const AVAILABILITY_MESSAGES: Readonly<Record<string, string>> = {
-  denied: 'UserProfileResource.NoBioPermission',
-  noPermission: 'UserProfileResource.NoBioPermission',
-  noApi: 'UserProfileResource.BioNotSupported',
-  noImplementation: 'UserProfileResource.BioNotSupported',
-  noSensor: 'UserProfileResource.BioNotSupported',
-  unknown: 'UserProfileResource.BioNotSupported',
-  noFingerprint: 'UserProfileResource.BioNotSetUp',
-  notEnrolled: 'UserProfileResource.BioNotSetUp',
-  passcodeNotSet: PASSCODE_NOT_SET,
-};
 
 function reasonText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
@@ -42,7 +29,7 @@ export class BiometricLoginAvailability {
       return {
         Status: word,
         Authenticated: false,
-        msg: Object.hasOwn(AVAILABILITY_MESSAGES, word) ? AVAILABILITY_MESSAGES[word] : '',
+        msg: biometricRefusalMessage(word) ?? '',
       };
     }
     if (!record) {

@@ -1,20 +1,19 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { EmailUpdateRequest, WUComClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { FeatureResources } from '../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { EmailValidator } from '../../../core/validators';
 import { PageFrame } from '../../../shared/base-page/page-frame';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { SingleSend } from '../../../shared/single-send/single-send';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { customerBasicInfoOf, textOf } from '../customer-basic-info';
 import { failureText } from '../profile-failure-text';
-import { DEMO_WARNING } from '../profile-texts';
+import { profileChangeMayGo } from '../profile-change-gate';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 /** Sends a new e-mail address; the bank mails a link to it that completes the change. */
@@ -25,14 +24,13 @@ import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-mana
   styleUrl: '../profile-form.scss',
   providers: [PageFrame],
 })
-export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
+export class UserProfileMgmtEditEmailPage implements AfterViewInit {
   readonly fm = inject(UserProfileMgmtFeatureManager);
   private readonly fr = inject(FeatureResources);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly frame = inject(PageFrame);
 
@@ -48,17 +46,8 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
     }),
   });
 
-  private readonly submits = new Subject<void>();
+  private readonly submits = new SingleSend(() => this.submit());
   private sent = false;
-
-  ngOnInit(): void {
-    this.submits
-      .pipe(
-        exhaustMap(() => this.submit()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
 
   ngAfterViewInit(): void {
     this.currentEmail.set(textOf(customerBasicInfoOf(this.fr['CustomerBasicInfo'])?.Email));
@@ -69,26 +58,15 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
   }
 
   send(): void {
-    this.submits.next();
+    this.submits.tap();
   }
 
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.sent) return EMPTY;
+      if (!profileChangeMayGo(this.frame, this.fm.isLoggedDemo, this.form)) return EMPTY;
       this.frame.clearNotices();
-      const control = this.form.controls.nEmail;
-      if (control.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        control.markAsDirty();
-        this.frame.scrollToTop();
-        return EMPTY;
-      }
-      if (this.fm.isLoggedDemo) {
-        this.notify(NotificationLevel.warning, DEMO_WARNING);
-        return EMPTY;
-      }
-      this.frame.clearNotices();
-      const request = new EmailUpdateRequest({ EMAIL_ADDR: control.value });
+      const request = new EmailUpdateRequest({ EMAIL_ADDR: this.form.controls.nEmail.value });
       return this.handler.call(this.wuComClient.updateUserEmail(request)).pipe(
         tap(() => {
           this.sent = true;
@@ -105,9 +83,5 @@ export class UserProfileMgmtEditEmailPage implements OnInit, AfterViewInit {
         }),
       );
     });
-  }
-
-  private notify(level: NotificationLevel, message: string): void {
-    this.frame.notify(message, level);
   }
 }

@@ -6,18 +6,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, defer, exhaustMap, from, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, switchMap, tap } from 'rxjs';
 import { PasswordUpdateRequest, WUComClient } from '../../../api';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { CryptoService } from '../../../core/services/device/crypto.service';
 import { HandleApiCall } from '../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../shared/base-page/notification-level';
+import { SingleSend } from '../../../shared/single-send/single-send';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { e2eeFailureText } from '../e2ee-failure-text';
 import { failureText } from '../profile-failure-text';
 import { PASSWORD_MAX, PASSWORD_MIN, differsFrom, passwordInput, repeats } from '../profile-form-rules';
-import { DEMO_WARNING } from '../profile-texts';
+import { profileChangeMayGo } from '../profile-change-gate';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 type PasswordField = 'op' | 'np' | 'np2';
@@ -61,7 +62,7 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   /** Which inputs show their text. */
   readonly shown = signal<Record<PasswordField, boolean>>({ op: false, np: false, np2: false });
 
-  private readonly submits = new Subject<void>();
+  private readonly submits = new SingleSend(() => this.submit());
   private changed = false;
 
   constructor() {
@@ -72,12 +73,6 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
     const { op, np, np2 } = this.form.controls;
     op.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => np.updateValueAndValidity());
     np.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => np2.updateValueAndValidity());
-    this.submits
-      .pipe(
-        exhaustMap(() => this.submit()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
   }
 
   ionViewWillLeave(): void {
@@ -106,25 +101,13 @@ export class UserProfileMgmtEditPasswordPage implements OnInit, OnDestroy {
   }
 
   edit(): void {
-    this.submits.next();
+    this.submits.tap();
   }
 
   private submit(): Observable<unknown> {
     return defer(() => {
       if (this.changed) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-        for (const control of Object.values(this.form.controls)) {
-          if (control.invalid) control.markAsDirty();
-        }
-        this.frame.scrollToTop();
-        return EMPTY;
-      }
-      if (this.fm.isLoggedDemo) {
-        this.notify(NotificationLevel.warning, DEMO_WARNING);
-        return EMPTY;
-      }
+      if (!profileChangeMayGo(this.frame, this.fm.isLoggedDemo, this.form)) return EMPTY;
       const { op, np } = this.form.getRawValue();
       return from(this.cryptoService.E2EEencrypt([op, np])).pipe(
         catchError((failure: unknown) => {

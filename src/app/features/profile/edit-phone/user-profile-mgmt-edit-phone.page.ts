@@ -4,11 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { PageFrame } from '../../../shared/base-page/page-frame';
-import { NotificationLevel } from '../../../shared/base-page/notification-level';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { textOf } from '../customer-basic-info';
 import { PHONE_MAX, digitsInput } from '../profile-form-rules';
-import { DEMO_WARNING } from '../profile-texts';
+import { profileChangeMayGo } from '../profile-change-gate';
 import { UserProfileMgmtFeatureManager } from '../user-profile-mgmt-feature-manager';
 
 /** Takes the new mobile number and asks for confirmation; the next page sends the one-time password. */
@@ -52,19 +51,8 @@ export class UserProfileMgmtEditPhonePage implements AfterViewInit {
   }
 
   send(): void {
-    this.frame.clearNotices();
-    const control = this.form.controls.nPhone;
-    if (control.invalid) {
-      this.notify(NotificationLevel.error, 'MessageResource.InputErrorData');
-      control.markAsDirty();
-      this.frame.scrollToTop();
-      return;
-    }
-    if (this.fm.isLoggedDemo) {
-      this.notify(NotificationLevel.warning, DEMO_WARNING);
-      return;
-    }
-    const nPhone = control.value;
+    if (!profileChangeMayGo(this.frame, this.fm.isLoggedDemo, this.form)) return;
+    const nPhone = this.form.controls.nPhone.value;
     this.dialogService
       .create<string>(
         { disableClose: true },
@@ -80,9 +68,5 @@ export class UserProfileMgmtEditPhonePage implements AfterViewInit {
       .subscribe((answer) => {
         if (answer === 'yes') this.fm.goSibling('edit-phone-verify', { nPhone });
       });
-  }
-
-  private notify(level: NotificationLevel, message: string): void {
-    this.frame.notify(message, level);
   }
 }

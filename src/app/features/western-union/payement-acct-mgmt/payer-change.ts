@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, tap } from 'rxjs';
+import { FormGroup } from '@angular/forms';
+import { EMPTY, Observable, catchError, defer, tap } from 'rxjs';
 import { TarnDialogData } from '../../../core/dialog/tarn-dialog-data';
 import { TarnDialogService } from '../../../core/dialog/tarn-dialog.service';
 import { failureMessage } from '../../../core/services/pipeline/call-result';
@@ -27,6 +28,22 @@ export class PayerChange {
   private readonly fm = inject(PayementAcctMgmtFeatureManager);
 
   constructor(private readonly dialogs: PayerChangeDialogs) {}
+
+  /**
+   * The page's form sent as `call` builds it, unless the change is done; an invalid form is turned
+   * down on the page instead.
+   */
+  sendForm(form: FormGroup, call: () => Observable<unknown>): Observable<unknown> {
+    return defer(() => {
+      if (this.done()) return EMPTY;
+      this.frame.clearNotices();
+      if (form.invalid) {
+        this.frame.rejectInvalidForm({ mark: form, scrollToTop: true });
+        return EMPTY;
+      }
+      return this.send(call());
+    });
+  }
 
   send(call: Observable<unknown>): Observable<unknown> {
     return runToEnd(

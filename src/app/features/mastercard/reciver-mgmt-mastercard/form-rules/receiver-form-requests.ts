@@ -1,46 +1,30 @@
-import { ReceiverType, SecuredType } from '../../../../api';
+import {
+  ReceiverType,
+  RecordType,
+  SecuredType,
+  ZiptoReceiverAddRequest,
+  ZiptoReceiverUpdateRequest,
+} from '../../../../api';
 import { DynamicFormField } from '../../../../shared/dynamic-form/dynamic-form-field';
 import { controlName } from '../../../../shared/dynamic-form/dynamic-form-values';
 import { dayAtMidnightUtc } from './receiver-form-days';
 import { CallingCodes, RECEIVER_KINDS, StoredReceiver, isField } from './receiver-form-types';
 
-const ADD_MEMBERS = [
-  'FirstName',
-  'MiddleName',
-  'LastName',
-  'CorpName',
-  'Phone',
-  'Email',
-  'Relationship',
-  'Address',
-  'City',
-  'State',
-  'ZIP',
-  'GID',
-  'IssueDate',
-  'ExpireDate',
-  'BankName',
-  'BankCode',
-  'BranchCode',
-  'AcctNo',
-  'AcctType',
-] as const;
-const UPDATE_MEMBERS = [
-  'Phone',
-  'Email',
-  'Address',
-  'City',
-  'State',
-  'ZIP',
-  'GID',
-  'IssueDate',
-  'ExpireDate',
-  'BankName',
-  'BankCode',
-  'BranchCode',
-  'AcctNo',
-  'AcctType',
-] as const;
+/** The record's members the form fills: all but those the request's context gives. */
+function formFilled(record: RecordType, context: readonly string[]): readonly string[] {
+  return Object.keys(record.members).filter((member) => !context.includes(member));
+}
+
+const ADD_MEMBERS = formFilled(ZiptoReceiverAddRequest, [
+  'Type',
+  'CountryCode',
+  'ServiceTag',
+  'PhoneCountryCode',
+  'SecuredType',
+  'SecuredCredential',
+  'E2EE',
+]);
+const UPDATE_MEMBERS = formFilled(ZiptoReceiverUpdateRequest, ['SeqNo', 'PhoneCountryCode']);
 const DATE_MEMBERS: readonly string[] = ['IssueDate', 'ExpireDate'];
 
 /** The form's members for a request: what the record defines and the definition has a control for. */

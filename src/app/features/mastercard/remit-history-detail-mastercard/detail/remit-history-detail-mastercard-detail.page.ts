@@ -1,19 +1,16 @@
 import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { copyOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, exhaustMap, filter, switchMap, tap } from 'rxjs';
 import { ZiptoAccountDeleteRequest, ZiptoDetailClient } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { GiveMeNamePipe } from '../../../../core/pipes/give-me-name.pipe';
-import { AppService } from '../../../../core/services/navigation/app.service';
 import { failureMessage } from '../../../../core/services/pipeline/call-result';
 import { FeatureResources } from '../../../../core/services/stores/feature-resources';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { CopyButtonComponent } from '../../../../shared/copy-button/copy-button.component';
 import { settings } from '../../../../../environments/settings';
 import { PayCodeBarcodeComponent } from '../../../../shared/pay-code/pay-code-barcode.component';
 import { PayCodeQrComponent } from '../../../../shared/pay-code/pay-code-qr.component';
@@ -34,7 +31,14 @@ import {
 /** One Mastercard transfer in full: how to pay an open order (and delete it), or how a paid one went. */
 @Component({
   selector: 'remit-history-detail-mastercard-detail',
-  imports: [SharedComponentsModule, GiveMeNamePipe, PayCodeBarcodeComponent, PayCodeQrComponent, IonButton, IonIcon],
+  imports: [
+    SharedComponentsModule,
+    GiveMeNamePipe,
+    PayCodeBarcodeComponent,
+    PayCodeQrComponent,
+    CopyButtonComponent,
+    IonButton,
+  ],
   templateUrl: './remit-history-detail-mastercard-detail.page.html',
   styleUrl: './remit-history-detail-mastercard-detail.page.scss',
   providers: [PageFrame],
@@ -44,7 +48,6 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly client = inject(ZiptoDetailClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly appService = inject(AppService);
   private readonly fr = inject(FeatureResources);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -79,7 +82,6 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
   private left = false;
 
   constructor() {
-    addIcons({ copyOutline });
     // A delete under way (its confirmation or its call) swallows further taps.
     this.deleteTaps
       .pipe(
@@ -100,10 +102,6 @@ export class RemitHistoryDetailMastercardDetailPage implements AfterViewInit {
 
   ionViewWillLeave(): void {
     this.left = true;
-  }
-
-  copyAccount(): void {
-    void this.appService.copyTextToClipboard(shown(this.detailData.VM_ACNO)).catch(() => undefined);
   }
 
   doDelete(): void {

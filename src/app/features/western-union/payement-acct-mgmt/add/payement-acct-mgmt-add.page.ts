@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BranchNoRow, PayerAddRequest, WUComClient } from '../../../../api';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
@@ -66,20 +66,14 @@ export class PayementAcctMgmtAddPage implements AfterViewInit {
   }
 
   private addPayer(): Observable<unknown> {
-    return defer(() => {
-      if (this.change.done()) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
-        return EMPTY;
-      }
+    return this.change.sendForm(this.form, () => {
       const value = this.form.getRawValue();
       const request = new PayerAddRequest({
         Acctid: value.Acctid,
         BankName: value.BankName ?? '',
         Nickname: value.Nickname,
       });
-      return this.change.send(this.handler.call(this.wuComClient.addPayer(request)));
+      return this.handler.call(this.wuComClient.addPayer(request));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PayerUpdateRequest, WUComClient, WuComPayerRow } from '../../../../api';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { PageFrame } from '../../../../shared/base-page/page-frame';
@@ -21,7 +21,6 @@ import { PayerChange } from '../payer-change';
 })
 export class PayementAcctMgmtEditPage {
   readonly fm = inject(PayementAcctMgmtFeatureManager);
-  private readonly frame = inject(PageFrame);
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
 
@@ -49,19 +48,13 @@ export class PayementAcctMgmtEditPage {
   }
 
   private update(): Observable<unknown> {
-    return defer(() => {
-      if (this.change.done()) return EMPTY;
-      this.frame.clearNotices();
-      if (this.form.invalid) {
-        this.frame.rejectInvalidForm({ mark: this.form, scrollToTop: true });
-        return EMPTY;
-      }
+    return this.change.sendForm(this.form, () => {
       const request = new PayerUpdateRequest({
         Bankid: this.detailData.Bankid,
         Acctid: this.detailData.Payer,
         Nickname: this.form.controls.Nickname.value,
       });
-      return this.change.send(this.handler.call(this.wuComClient.updatePayer(request)));
+      return this.handler.call(this.wuComClient.updatePayer(request));
     });
   }
 }

@@ -1,16 +1,12 @@
 import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { copyOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, defer, filter, tap } from 'rxjs';
 import { AccountDeleteRequest, WUComClient, WUPaymentQuery, WUStatusQuery } from '../../../../api';
 import { TarnDialogService } from '../../../../core/dialog/tarn-dialog.service';
 import { WuComPipe } from '../../../../core/pipes/wu-com.pipe';
-import { AppService } from '../../../../core/services/navigation/app.service';
 import { failureMessage, resultOf } from '../../../../core/services/pipeline/call-result';
 import { HandleApiCall } from '../../../../core/services/pipeline/handle-api-call.service';
 import { NativeBridgeService } from '../../../../core/services/device/native-bridge.service';
@@ -18,6 +14,7 @@ import { PageFrame } from '../../../../shared/base-page/page-frame';
 import { NotificationLevel } from '../../../../shared/base-page/notification-level';
 import { SafeLinksDirective } from '../../../../shared/safe-links/safe-links.directive';
 import { SharedComponentsModule } from '../../../../shared/shared-components.module';
+import { CopyButtonComponent } from '../../../../shared/copy-button/copy-button.component';
 import { runToEnd } from '../../../../shared/single-send/run-to-end';
 import { SingleSend } from '../../../../shared/single-send/single-send';
 import { settings } from '../../../../../environments/settings';
@@ -46,7 +43,7 @@ const BRANCH_ACCOUNT_PREFIX = '99902';
     PayCodeBarcodeComponent,
     PayCodeQrComponent,
     IonButton,
-    IonIcon,
+    CopyButtonComponent,
     IonItem,
     IonLabel,
   ],
@@ -60,7 +57,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
   private readonly handler = inject(HandleApiCall);
   private readonly wuComClient = inject(WUComClient);
   private readonly dialogService = inject(TarnDialogService);
-  private readonly appService = inject(AppService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -82,10 +78,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
 
   private readonly deletes = new SingleSend(() => this.delete());
   private deleted = false;
-
-  constructor() {
-    addIcons({ copyOutline });
-  }
 
   get isPaid(): boolean {
     return this.type === RemitHistoryDetailType.Paid;
@@ -110,10 +102,6 @@ export class RemitHistoryDetailDetailPage implements AfterViewInit {
     this.isPayAtBranch.set((this.detailData.AC_NO ?? '').slice(0, 5) === BRANCH_ACCOUNT_PREFIX);
     this.displayDelete.set(true);
     this.askPayment();
-  }
-
-  copy(text: string | undefined): void {
-    void this.appService.copyTextToClipboard(text ?? '').catch(() => undefined);
   }
 
   track(): void {
