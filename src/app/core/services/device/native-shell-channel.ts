@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { AsyncSubject, BehaviorSubject, Observable, Subject, catchError, map, of, switchMap, throwError } from 'rxjs';
 import { NativeBridgeInstance } from './native-bridge-instance';
 import { NativeCall } from './native-call';
@@ -48,6 +48,8 @@ const OWN_REASONS: ReadonlySet<unknown> = new Set([DEVICE_NOT_READY, DEVICE_NO_A
 @Injectable({ providedIn: 'root' })
 export class NativeShellChannel {
   private readonly injector = inject(Injector);
+  /** A shell answer may still arrive after the app (or a test's app) is gone: then it draws nothing. */
+  private torndown = false;
 
   /** The known events, as stream items; a later subscriber gets the latest. */
   readonly events = new BehaviorSubject<NativeBridgeEventItem | null>(null);
@@ -56,6 +58,10 @@ export class NativeShellChannel {
   readonly unknownEvents: Observable<string> = this.unknownEventsSubject.asObservable();
 
   private instance?: NativeBridgeInstance;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.torndown = true));
+  }
   private initResult?: NativeCall<void>;
   private initKeyResult?: NativeCall<unknown>;
   private keyProvider: unknown;
@@ -91,6 +97,7 @@ export class NativeShellChannel {
     this.refreshQueued = true;
     queueMicrotask(() => {
       this.refreshQueued = false;
+      if (this.torndown) return;
       const appRef = this.injector.get(ApplicationRef);
       if (!appRef.destroyed) appRef.tick();
     });
