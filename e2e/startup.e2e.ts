@@ -1,10 +1,12 @@
 // The start of the app as a customer meets it: what is asked of the bank and the shell, the public
 // notices, the version check, the side menu and footer tabs by channel, the back button, the SSL
 // warning, a pending notification, a backend that is down or silent, and the session count-down.
+import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
+import { STORE_KEY_PREFIX, STORED_KEYS } from '../src/app/core/services/stores/stored-keys';
 import { E2E_DIST } from './paths';
 import { expect, test, TEST_CUSTOMER, type FakeBank, type FakeShellConfig } from './fixtures';
 
@@ -510,21 +512,58 @@ test.describe('a backend that is down or silent', () => {
 test.describe('session count-down', () => {
   test.use({ fakeShell: { ready: true, platform: 'android' } });
 
-  async function signedInOnWesternUnionHome(page: Page, bank: FakeBank, openApp: (h?: string) => Promise<void>) {
+  /**
+   * When the count last started, on the page's clock, as the app keeps it (encrypted in local
+   * storage); null while nothing counts. It moves once a keep-alive or a refused sign-off has been
+   * answered, not when the bank has the request.
+   */
+  async function countStart(page: Page): Promise<number | null> {
+    const stored = await page.evaluate(
+      (name) => localStorage.getItem(name),
+      STORE_KEY_PREFIX + STORED_KEYS.beginCountdown,
+    );
+    if (stored === null) return null;
+    const decipher = createDecipheriv(
+      'aes-256-cbc',
+      Buffer.from(settings.storeKey, 'base64'),
+      Buffer.from(settings.storeIv, 'base64'),
+    );
+    return Number(decipher.update(stored, 'base64', 'utf8') + decipher.final('utf8'));
+  }
+
+  /** Waits until the count has started anew (`previous` is the start it had, null for none), and gives its start. */
+  async function countRestarted(page: Page, previous: number | null): Promise<number> {
+    await expect.poll(async () => [null, previous].includes(await countStart(page))).toBe(false);
+    return (await countStart(page)) as number;
+  }
+
+  /**
+   * Signs in and gives the moment the count started. The page's clock runs on by itself meanwhile,
+   * as fast as the machine allows, so the tests move it from that moment rather than from now.
+   */
+  async function signedInOnWesternUnionHome(
+    page: Page,
+    bank: FakeBank,
+    openApp: (h?: string) => Promise<void>,
+  ): Promise<number> {
     await page.clock.install();
     await openWesternUnionHome(page, bank, openApp);
     // The count starts with the first keep-alive answer after the sign-in.
-    await expect.poll(() => bank.requests('SessionMgmt/Validate').length).toBe(1);
+    const start = await countRestarted(page, null);
+    expect(bank.requests('SessionMgmt/Validate')).toHaveLength(1);
     const [ping] = bank.requests('SessionMgmt/Ping');
     const [validate] = bank.requests('SessionMgmt/Validate');
     expect(ping.seq).toBeLessThan(validate.seq);
+    return start;
   }
 
   test('warns after 570 seconds and signs off after 600', async ({ page, bank, openApp }) => {
-    await signedInOnWesternUnionHome(page, bank, openApp);
-    await page.clock.fastForward(569_000);
+    const start = await signedInOnWesternUnionHome(page, bank, openApp);
+    // Held at 569 seconds while looking, so that the machine's pace cannot carry the count past 570.
+    await page.clock.pauseAt(start + 569_000);
     await expect(dialogs(page)).toHaveCount(0);
-    await page.clock.fastForward(2_000);
+    await page.clock.pauseAt(start + 571_000);
+    await page.clock.resume();
     const warning = dialogWith(page, `${t('CommonResource.ContinueUse')}？`);
     await expect(warning).toBeVisible();
     await expect(warning).toContainText(`${t('CommonResource.ResetTimer1')} 30 ${t('CommonResource.ResetTimer2')}`);
@@ -538,11 +577,13 @@ test.describe('session count-down', () => {
   });
 
   test('continuing pings, validates and counts afresh', async ({ page, bank, openApp }) => {
-    await signedInOnWesternUnionHome(page, bank, openApp);
-    await page.clock.fastForward(575_000);
+    const start = await signedInOnWesternUnionHome(page, bank, openApp);
+    await page.clock.pauseAt(start + 575_000);
+    await page.clock.resume();
     await press(page, `${t('CommonResource.ContinueUse')}？`, t('CommonResource.ContinueUse'));
     await expect(dialogs(page)).toHaveCount(0);
-    await expect.poll(() => bank.requests('SessionMgmt/Validate').length).toBe(2);
+    await countRestarted(page, start);
+    expect(bank.requests('SessionMgmt/Validate')).toHaveLength(2);
     expect(bank.requests('SessionMgmt/Ping')).toHaveLength(2);
 
     await page.clock.fastForward(60_000);
@@ -552,17 +593,20 @@ test.describe('session count-down', () => {
   });
 
   test('a sign-off the bank refuses leaves the customer signed in and counting', async ({ page, bank, openApp }) => {
-    await signedInOnWesternUnionHome(page, bank, openApp);
+    const start = await signedInOnWesternUnionHome(page, bank, openApp);
     bank.script({ action: 'SessionMgmt/Logout', kind: 'business', message: '(E77) 登出失敗', times: 1 });
     await page.clock.fastForward(601_000);
     await expect.poll(() => bank.requests('SessionMgmt/Logout').length).toBe(2);
+    // The refusal has been handled once the count starts again from it.
+    const refused = await countRestarted(page, start);
     await page.clock.fastForward(5_000);
     expect(bank.requests('SessionMgmt/Logout')).toHaveLength(2);
     expect(await page.evaluate(() => localStorage.getItem('ZUDAReApp::accessToken'))).not.toBeNull();
     await expect(page).toHaveURL(/#\/home\/zadozovu$/);
 
     // Counting afresh: the warning comes again 570 seconds after the refusal.
-    await page.clock.fastForward(570_000);
+    await page.clock.pauseAt(refused + 571_000);
+    await page.clock.resume();
     await expect(dialogWith(page, `${t('CommonResource.ContinueUse')}？`)).toBeVisible();
   });
 });

@@ -80,7 +80,11 @@ describe('NativeBridgeService', () => {
     bridge = TestBed.inject(NativeBridgeService);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // A call left open keeps its bound on the real timers, which would fire into a later test after
+    // this injector is gone: the shell answers what is left, and the view refresh runs while it lives.
+    for (const call of shell.calls) window.NativeBridge?.sendResponse(call.callId, { status: 'success', result: null });
+    await Promise.resolve();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

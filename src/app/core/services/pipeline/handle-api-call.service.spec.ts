@@ -141,11 +141,8 @@ describe('HandleApiCall', () => {
       expect(text.startsWith('{"Success":true,"Result":{"Text":"aaa')).toBe(true);
     });
 
-    it.each([
-      ['the logout answer', { isLogout: true }],
-      ['an answer of a local stand-in for the bank', { isLocal: true }],
-    ])('leaves %s out of the log', async (_what, mark) => {
-      const call: ApiCall<unknown> = Object.assign(of({ Success: true }), mark);
+    it('leaves the logout answer out of the log', async () => {
+      const call: ApiCall<unknown> = Object.assign(of({ Success: true }), { isLogout: true });
       await firstValueFrom(await handler.handle(call));
       await idle();
       expect(info).not.toHaveBeenCalled();

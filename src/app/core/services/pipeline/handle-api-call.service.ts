@@ -9,11 +9,8 @@ import { ApiErrorValue } from './api-error-value';
 import { BackgroundPosts } from './background-posts';
 import { toLogText } from './log-text';
 
-/**
- * A client call; the authentication service marks the logout, and local stand-ins for the bank mark
- * theirs (`isLocal`), so that those answers stay out of the log.
- */
-export type ApiCall<T> = Observable<T> & { isLogout?: boolean; isLocal?: boolean };
+/** A client call; the authentication service marks the logout, so that its answer stays out of the log. */
+export type ApiCall<T> = Observable<T> & { isLogout?: boolean };
 
 interface EnvelopeLike {
   Success?: boolean | null;
@@ -76,7 +73,7 @@ export class HandleApiCall {
    */
   async handle<T>(call: ApiCall<T>, showLoading = true, _text = ''): Promise<Observable<T>> {
     const release = showLoading ? await this.showOverlay() : undefined;
-    const logged = call.isLogout !== true && call.isLocal !== true;
+    const logged = call.isLogout !== true;
 
     return call.pipe(
       // An answer that never comes is a lost connection; the call is not sent again.

@@ -160,6 +160,17 @@ describe('TimeoutService', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(logoff).toHaveBeenCalledWith(true);
     });
+
+    it('sends one sign-off however often its button is tapped, and none more when the limit passes meanwhile', async () => {
+      logoff.mockImplementation(() => new Promise<void>(() => undefined));
+      await countingAt(575_000);
+      await vi.advanceTimersByTimeAsync(1000);
+      const button = warningButton('CommonResource.Logout');
+      button.handler!(true);
+      button.handler!(true);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(logoff).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('the forced sign-off', () => {

@@ -131,6 +131,8 @@ export class TimeoutService {
    * (the sign-off stops it); a refused sign-off leaves the customer signed in and counting afresh.
    */
   private forceLogout(): void {
+    // One sign-off at a time: a second tap on the warning's button, or the limit passing meanwhile, sends nothing.
+    if (this.signingOff) return;
     this.alertPresenting = false;
     if (!this.sessionToken.isSignedIn()) {
       this.stopTimer();

@@ -69,7 +69,7 @@ describe('sample-mastercard-dynamicform', () => {
     expect(root.textContent).not.toContain('a note');
     expect(client.getForm).toHaveBeenCalledTimes(1);
     expect(calls).toHaveLength(1);
-    expect(calls.every((c) => c.isLocal !== true && c.isLogout !== true)).toBe(true);
+    expect(calls.every((c) => c.isLogout !== true)).toBe(true);
   });
 
   it('asks again on every later entry, not twice on the first', () => {
