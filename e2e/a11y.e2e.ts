@@ -8,6 +8,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { E2E_DIST } from './paths';
+import { countRestarted } from './session-count';
 import { expect, test, RESIDENT_CUSTOMER, TEST_CUSTOMER, type FakeBank } from './fixtures';
 
 type Lang = 'zh-TW' | 'vi-VN';
@@ -302,9 +303,11 @@ test.describe('accessibility', () => {
     await page.clock.install();
     await signInToRemit(page, bank, openApp, 'address');
     await expect(page.locator('body#tarnBody')).toHaveClass(/\bzipto\b/);
-    // The count starts with the first keep-alive answer after the sign-in.
-    await expect.poll(() => bank.requests('SessionMgmt/Validate').length).toBe(1);
-    await page.clock.fastForward(571_000);
+    // The count starts with the first keep-alive answer after the sign-in; the clock runs on by
+    // itself meanwhile, so it is moved from that moment.
+    const start = await countRestarted(page, null);
+    await page.clock.pauseAt(start + 571_000);
+    await page.clock.resume();
     await expect(dialogs(page).filter({ hasText: `${t('CommonResource.ContinueUse')}？` })).toBeVisible();
     expect(await findings(page, 'tarn-dialog')).toEqual([]);
   });

@@ -1,13 +1,12 @@
 // The start of the app as a customer meets it: what is asked of the bank and the shell, the public
 // notices, the version check, the side menu and footer tabs by channel, the back button, the SSL
 // warning, a pending notification, a backend that is down or silent, and the session count-down.
-import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings.e2e';
-import { STORE_KEY_PREFIX, STORED_KEYS } from '../src/app/core/services/stores/stored-keys';
 import { E2E_DIST } from './paths';
+import { countRestarted } from './session-count';
 import { expect, test, TEST_CUSTOMER, type FakeBank, type FakeShellConfig } from './fixtures';
 
 /** What the tests use of the side menu element. */
@@ -511,31 +510,6 @@ test.describe('a backend that is down or silent', () => {
 
 test.describe('session count-down', () => {
   test.use({ fakeShell: { ready: true, platform: 'android' } });
-
-  /**
-   * When the count last started, on the page's clock, as the app keeps it (encrypted in local
-   * storage); null while nothing counts. It moves once a keep-alive or a refused sign-off has been
-   * answered, not when the bank has the request.
-   */
-  async function countStart(page: Page): Promise<number | null> {
-    const stored = await page.evaluate(
-      (name) => localStorage.getItem(name),
-      STORE_KEY_PREFIX + STORED_KEYS.beginCountdown,
-    );
-    if (stored === null) return null;
-    const decipher = createDecipheriv(
-      'aes-256-cbc',
-      Buffer.from(settings.storeKey, 'base64'),
-      Buffer.from(settings.storeIv, 'base64'),
-    );
-    return Number(decipher.update(stored, 'base64', 'utf8') + decipher.final('utf8'));
-  }
-
-  /** Waits until the count has started anew (`previous` is the start it had, null for none), and gives its start. */
-  async function countRestarted(page: Page, previous: number | null): Promise<number> {
-    await expect.poll(async () => [null, previous].includes(await countStart(page))).toBe(false);
-    return (await countStart(page)) as number;
-  }
 
   /**
    * Signs in and gives the moment the count started. The page's clock runs on by itself meanwhile,
