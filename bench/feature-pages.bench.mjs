@@ -23,7 +23,8 @@ const ROADS = chosen([
         name: 'list to the add page',
         tap: 'reciver-mgmt-list .reciver-add',
         page: 'reciver-mgmt-add',
-        data: ['input.reciver-first', 'tarn-select.reciver-country'],
+        // The page's last control, which the window shows too.
+        data: ['input.reciver-first', 'tarn-select.reciver-country', 'receiver-password-confirm .reciver-submit'],
         whole: ['receiver-password-confirm'],
       },
     ],
@@ -43,7 +44,7 @@ const ROADS = chosen([
         name: 'list to the add page',
         tap: 'reciver-mgmt-mastercard-list .mc-add',
         page: 'reciver-mgmt-mastercard-add',
-        data: ['.mc-country'],
+        data: ['.mc-country', 'tarn-pw-input.mc-password'],
         whole: ['.mc-add'],
       },
     ],
