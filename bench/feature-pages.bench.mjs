@@ -57,7 +57,7 @@ const ROADS = chosen([
       {
         name: 'open the feature to the query',
         page: 'remit-history-detail-query',
-        data: ['.history-type'],
+        data: ['.history-type', '.history-search'],
         whole: ['.history-search'],
         opensFeature: true,
       },
@@ -85,7 +85,7 @@ const ROADS = chosen([
       {
         name: 'open the feature to the query',
         page: 'remit-history-detail-mastercard-query',
-        data: ['.mc-history-type'],
+        data: ['.mc-history-type', '.mc-history-search'],
         whole: ['.mc-history-search'],
         opensFeature: true,
       },
