@@ -23,7 +23,8 @@ const ROADS = chosen([
         name: 'list to the add page',
         tap: 'reciver-mgmt-list .reciver-add',
         page: 'reciver-mgmt-add',
-        data: ['input.reciver-first', 'tarn-select.reciver-country'],
+        // The page's last control, which the window shows too.
+        data: ['input.reciver-first', 'tarn-select.reciver-country', 'receiver-password-confirm .reciver-submit'],
         whole: ['receiver-password-confirm'],
       },
     ],
@@ -43,7 +44,7 @@ const ROADS = chosen([
         name: 'list to the add page',
         tap: 'reciver-mgmt-mastercard-list .mc-add',
         page: 'reciver-mgmt-mastercard-add',
-        data: ['.mc-country'],
+        data: ['.mc-country', 'tarn-pw-input.mc-password'],
         whole: ['.mc-add'],
       },
     ],
@@ -56,7 +57,7 @@ const ROADS = chosen([
       {
         name: 'open the feature to the query',
         page: 'remit-history-detail-query',
-        data: ['.history-type'],
+        data: ['.history-type', '.history-search'],
         whole: ['.history-search'],
         opensFeature: true,
       },
@@ -84,7 +85,7 @@ const ROADS = chosen([
       {
         name: 'open the feature to the query',
         page: 'remit-history-detail-mastercard-query',
-        data: ['.mc-history-type'],
+        data: ['.mc-history-type', '.mc-history-search'],
         whole: ['.mc-history-search'],
         opensFeature: true,
       },

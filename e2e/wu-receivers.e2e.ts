@@ -753,6 +753,8 @@ test.describe('receivers', () => {
     await page.screenshot({ path: 'test-results/wu-receivers-list.png' });
     await list.locator('.reciver-add').click();
     await expect(addPage(page).locator('form.reciver-add')).toBeVisible();
+    // The lower half is drawn a moment later: the look covers it too.
+    await expect(addPage(page).locator('receiver-password-confirm .reciver-submit')).toBeVisible();
     expect(await findings(page), 'add page').toEqual([]);
     await page.screenshot({ path: 'test-results/wu-receivers-add-empty.png', fullPage: true });
     await chooseCountry(page, 'Thailand');

@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -143,10 +143,14 @@ describe('Mastercard receiver pages', () => {
       fixture: ComponentFixture<ReciverMgmtMastercardAddPage>;
       page: ReciverMgmtMastercardAddPage;
     }> {
+      // The page's lower half is a deferred block with its own chunk, drawn here as the page shows.
+      TestBed.configureTestingModule({ imports: [ReciverMgmtMastercardAddPage] });
+      await TestBed.compileComponents();
       configure();
       const fixture = TestBed.createComponent(ReciverMgmtMastercardAddPage);
       fixture.detectChanges();
       await fixture.whenStable();
+      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       return { fixture, page: fixture.componentInstance };
     }
 

@@ -52,6 +52,8 @@ describe('RemitHistoryDetailMastercardQueryPage', () => {
         { provide: LanguageService, useValue: { getlang: () => LanguageEnum.VI } },
       ],
     });
+    // The quick ranges and the search are a deferred block with its own chunk.
+    await TestBed.compileComponents();
     // The server's day, late in the evening in Taipei: the device's zone must not move it.
     TestBed.inject(DatetimeService).serviceNow = '2026-12-28T23:30:00.000+08:00';
     fixture = TestBed.createComponent(RemitHistoryDetailMastercardQueryPage);

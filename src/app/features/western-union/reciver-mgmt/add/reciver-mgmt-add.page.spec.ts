@@ -73,6 +73,8 @@ describe('ReciverMgmtAddPage', () => {
     fr.WuComSelectrelationship = [{ Value: '05', Text: 'Friend' }];
     fr.WuComSelectpurpose = [{ Value: '01', Text: 'Family' }];
     fr.WuComBankCountry = ['TH', 'MX'] as unknown as typeof fr.WuComBankCountry;
+    // The page's lower half is a deferred block with its own chunk.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(ReciverMgmtAddPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -35,7 +35,7 @@ import { WUHistoryRow } from '../wu-history-row';
   ],
   providers: [PageFrame],
   templateUrl: './remit-history-detail-query.page.html',
-  styleUrl: '../history-pages.scss',
+  styleUrls: ['../history-pages.scss', './remit-history-detail-query.page.scss'],
 })
 export class RemitHistoryDetailQueryPage {
   readonly fm = inject(RemitHistoryDetailFeatureManager);
