@@ -190,7 +190,7 @@ test.describe('Mastercard receivers', () => {
               L_NAME: 'DELA CRUZ',
               C_NAME: '',
               R_COUNTRY: 'PHL',
-              R_STAG: 'MOBILE',
+              R_STAG: 'PHLMW',
               R_PHONE: '639171234567',
               AC_NO: '639171234567',
               R_PHONE_CODE: '+63',

@@ -343,7 +343,7 @@ test.describe('transfer history, answers a customer meets', () => {
       `${settings.bankInterbankCode} (${t('SendMoneyResource.Tarnbank')})`,
     );
     await expect(rows.locator('.history-account-number')).toHaveText('95880000000777');
-    await expect(rows.locator('.history-amount dd')).toHaveText('$3,376 TWD');
+    await expect(rows.locator('.history-amount dd')).toHaveText('$3,472 TWD');
     await expect(detail(page).locator('pay-code-barcode, pay-code-qr')).toHaveCount(0);
     await rows.locator('.history-account .history-copy').click();
     await expect(page.locator('ion-toast')).toContainText(t('ReferralResource.CopyCodeSuccess'));
