@@ -75,7 +75,7 @@ describe('texts quoted beside a key', () => {
   it.each([
     ['a description', '"SendMoneyResource.Tarnbank" (the bank\'s name) and "X.Y" (colour primary)'],
     ['another key', '"CommonResource.History" ("CommonResource.History_short" on small screens)'],
-    ['a reference or a kind', '"Trianglebar.FINISH" (Part 5.101) and "HistoryResource.PayAtBranchCarry" (HTML)'],
+    ['a reference or a kind', '"Trianglebar.FINISH" (Part 9) and "HistoryResource.PayAtBranchCarry" (HTML)'],
     ['the end of a list of keys', 'a sheet ("CommonResource.TW", "CommonResource.VN", "Cancel")'],
     ['a table of suffixes', '| 400 | "CommonResource.HTTP400" | "(HTTP 400)" | no |'],
   ])('leave out %s', (_, line) => {
