@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,15 +22,7 @@ export interface RemitAmountControls {
  */
 @Component({
   selector: 'remit-amount-field',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    FieldErrorsComponent,
-    IonLabel,
-    IonListHeader,
-    IonSegment,
-    IonSegmentButton,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldErrorsComponent, IonLabel, IonSegment, IonSegmentButton],
   templateUrl: './remit-amount-field.component.html',
   styleUrls: ['./remit-input.scss', './remit-amount-field.scss'],
 })

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,17 +17,7 @@ import { removeCircleOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'remit-coupon-field',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonButton,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonListHeader,
-    IonSegment,
-    IonSegmentButton,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, IonButton, IonIcon, IonItem, IonLabel, IonSegment, IonSegmentButton],
   templateUrl: './remit-coupon-field.component.html',
   styleUrls: ['./remit-input.scss', './remit-coupon-field.scss'],
 })

@@ -2,7 +2,6 @@ import { Component, ViewChild, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { TarnSelectChoice } from '../tarn-select/tarn-select-choice';
@@ -14,15 +13,7 @@ import { TarnSelectComponent } from '../tarn-select/tarn-select.component';
  */
 @Component({
   selector: 'remit-receiver-select',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    FieldErrorsComponent,
-    TarnSelectComponent,
-    IonItem,
-    IonLabel,
-    IonListHeader,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldErrorsComponent, TarnSelectComponent, IonItem, IonLabel],
   templateUrl: './remit-receiver-select.component.html',
   styleUrl: './remit-input.scss',
 })
