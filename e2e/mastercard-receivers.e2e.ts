@@ -178,31 +178,9 @@ test.describe('Mastercard receivers', () => {
     bank,
     openApp,
   }) => {
-    bank.state({
-      customers: {
-        [TEST_CUSTOMER.custId]: {
-          masterCardReceivers: [
-            {
-              KYC_SEQ: '1001',
-              R_TYPE: 'P',
-              F_NAME: 'Juan',
-              M_NAME: '',
-              L_NAME: 'DELA CRUZ',
-              C_NAME: '',
-              R_COUNTRY: 'PHL',
-              R_STAG: 'PHLMW',
-              R_PHONE: '639171234567',
-              AC_NO: '639171234567',
-              R_PHONE_CODE: '+63',
-              Relationship: 'Parent',
-              LINE1: '123 RIZAL STREET MANILA',
-              BIC_CODE: '',
-              BANK_NAME: '',
-            },
-          ],
-        },
-      },
-    });
+    // The seeded receiver, its first name stored in lower case, which the name pattern refuses.
+    const [stored] = bank.state().customers[TEST_CUSTOMER.custId].masterCardReceivers;
+    bank.state({ customers: { [TEST_CUSTOMER.custId]: { masterCardReceivers: [{ ...stored, F_NAME: 'Juan' }] } } });
     await signInToReceivers(page, openApp);
     await page.locator('reciver-mgmt-mastercard-list .mc-receiver-card').click();
     await page.locator('reciver-mgmt-mastercard-detail .mc-edit').click();
